@@ -1,0 +1,3 @@
+import { AnalyticsScreen } from '@/screens/analytics/AnalyticsScreen';
+
+export default AnalyticsScreen;

@@ -1,0 +1,3 @@
+import { ExploreScreen } from '@/screens/explore/ExploreScreen';
+
+export default ExploreScreen;

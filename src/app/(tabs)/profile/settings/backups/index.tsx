@@ -1,0 +1,3 @@
+import { BackupsScreen } from '@/screens/backups/BackupsScreen';
+
+export default BackupsScreen;

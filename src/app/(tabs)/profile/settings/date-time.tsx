@@ -1,0 +1,3 @@
+import { DateTimeScreen } from '@/screens/dateTime/DateTimeScreen';
+
+export default DateTimeScreen;

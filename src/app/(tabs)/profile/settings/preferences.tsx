@@ -1,0 +1,3 @@
+import { PreferencesScreen } from '@/screens/preferences/PreferencesScreen';
+
+export default PreferencesScreen;

@@ -1,0 +1,3 @@
+import { PushNotificationsScreen } from '@/screens/pushNotifications/PushNotificationsScreen';
+
+export default PushNotificationsScreen;

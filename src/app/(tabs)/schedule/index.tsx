@@ -1,0 +1,3 @@
+import { ScheduleScreen } from '@/screens/schedule/ScheduleScreen';
+
+export default ScheduleScreen;

@@ -1,0 +1,3 @@
+import { SignInScreen } from '@/screens/signIn/SignInScreen';
+
+export default SignInScreen;

@@ -1,0 +1,3 @@
+import { SignUpScreen } from '@/screens/signUp/SignUpScreen';
+
+export default SignUpScreen;

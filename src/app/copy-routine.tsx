@@ -1,0 +1,3 @@
+import { CopyRoutineScreen } from '@/screens/copyRoutine/CopyRoutineScreen';
+
+export default CopyRoutineScreen;

@@ -1,0 +1,3 @@
+import { CreateRoutineScreen } from '@/screens/createRoutine/CreateRoutineScreen';
+
+export default CreateRoutineScreen;

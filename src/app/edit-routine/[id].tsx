@@ -1,0 +1,3 @@
+import { EditRoutineScreen } from '@/screens/editRoutine/EditRoutineScreen';
+
+export default EditRoutineScreen;

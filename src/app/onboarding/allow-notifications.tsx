@@ -1,0 +1,3 @@
+import { AllowNotificationsScreen } from '@/screens/allowNotifications/AllowNotificationsScreen';
+
+export default AllowNotificationsScreen;

@@ -1,0 +1,3 @@
+import { CreateNameScreen } from '@/screens/createName/CreateNameScreen';
+
+export default CreateNameScreen;

@@ -1,0 +1,3 @@
+import { PreviewRoutinesScreen } from '@/screens/previewRoutines/PreviewRoutinesScreen';
+
+export default PreviewRoutinesScreen;

@@ -1,0 +1,3 @@
+import { SetGoalsScreen } from '@/screens/setGoals/SetGoalsScreen';
+
+export default SetGoalsScreen;

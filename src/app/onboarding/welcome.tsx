@@ -1,0 +1,3 @@
+import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
+
+export default WelcomeScreen;

@@ -1,0 +1,3 @@
+import { CreateRoutineItemScreen } from '@/screens/createRoutineItem/CreateRoutineItemScreen';
+
+export default CreateRoutineItemScreen;

@@ -1,0 +1,3 @@
+import { RoutineScreen } from '@/screens/routine/RoutineScreen';
+
+export default RoutineScreen;

@@ -1,0 +1,3 @@
+import { RoutinePlayerScreen } from '@/screens/routinePlayer/RoutinePlayerScreen';
+
+export default RoutinePlayerScreen;

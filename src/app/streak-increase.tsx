@@ -1,0 +1,3 @@
+import { StreakIncreaseScreen } from '@/screens/streakIncrease/StreakIncreaseScreen';
+
+export default StreakIncreaseScreen;

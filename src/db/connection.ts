@@ -1,0 +1,132 @@
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+
+import { sqliteDriver, type SqlMethod, type SqliteExecutor } from '@/platform/sqlite';
+
+import { SerialQueue } from './lock';
+import { applyMigrations } from './migrate';
+import * as schema from './schema';
+
+export const DATABASE_NAME = 'database.db';
+
+export type Database = SqliteRemoteDatabase<typeof schema>;
+export type Transaction = Parameters<Parameters<Database['transaction']>[0]>[0];
+/** A handle or an open transaction: what services take to read and write. */
+export type DatabaseOrTransaction = Database | Transaction;
+
+// One connection for the whole process; every statement and every transaction takes its turn.
+const queue = new SerialQueue();
+let executor: SqliteExecutor | null = null;
+let statementCount = 0;
+
+async function openConnection(): Promise<SqliteExecutor> {
+  const opened = await sqliteDriver.open(DATABASE_NAME);
+  await opened.query('PRAGMA foreign_keys = ON;', [], 'run');
+  return opened;
+}
+
+/** Only call while holding the queue. */
+async function current(): Promise<SqliteExecutor> {
+  if (!executor) executor = await openConnection();
+  return executor;
+}
+
+function execute(target: SqliteExecutor, sql: string, params: unknown[], method: SqlMethod) {
+  statementCount += 1;
+  return target.query(sql, params, method);
+}
+
+/** Runs work with the connection to itself; nothing else touches it meanwhile. */
+export function withConnection<T>(work: (connection: SqliteExecutor) => Promise<T>): Promise<T> {
+  return queue.run(async () => work(await current()));
+}
+
+function createTransactionHandle(connection: SqliteExecutor) {
+  let open = true;
+  const handle = drizzle(
+    async (sql, params, method) => {
+      if (!open) throw new Error('The transaction has already finished');
+      return execute(connection, sql, params, method);
+    },
+    { schema },
+  );
+  return { handle, finish: () => (open = false) };
+}
+
+function createDatabase(): Database {
+  const handle = drizzle(
+    (sql, params, method) =>
+      withConnection((connection) => execute(connection, sql, params, method)),
+    { schema },
+  );
+  // A transaction holds the connection from BEGIN to COMMIT or ROLLBACK; statements issued
+  // elsewhere meanwhile wait for it instead of slipping into it.
+  handle.transaction = (work, config) =>
+    withConnection(async (connection) => {
+      const { handle: inner, finish } = createTransactionHandle(connection);
+      try {
+        return await inner.transaction(work, config);
+      } finally {
+        finish();
+      }
+    });
+  return handle;
+}
+
+/**
+ * The shared handle. It always speaks to the current connection, so a handle taken before a
+ * restart works on the reopened file.
+ */
+export const db: Database = createDatabase();
+
+/** Applies the migrations the file lacks; resolves with the names applied. */
+export function runMigrations(options: { to?: string } = {}): Promise<string[]> {
+  return withConnection((connection) => applyMigrations(connection, options));
+}
+
+/**
+ * Closes the connection once in-flight work is done and opens the file again. The reopened
+ * file's migrations run before any later statement, though the caller does not wait for them.
+ */
+export async function restartDatabase(): Promise<void> {
+  let reopened!: () => void;
+  let failed!: (error: unknown) => void;
+  const ready = new Promise<void>((resolve, reject) => {
+    reopened = resolve;
+    failed = reject;
+  });
+  void queue
+    .run(async () => {
+      try {
+        await closeCurrent();
+        executor = await openConnection();
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      reopened();
+      try {
+        await applyMigrations(executor, {});
+      } catch (error) {
+        console.error('Migrating the reopened database failed', error);
+      }
+    })
+    .catch(() => undefined);
+  await ready;
+  console.log('Database restarted');
+}
+
+async function closeCurrent() {
+  const closing = executor;
+  executor = null;
+  if (closing) await closing.close();
+}
+
+/** Closes the connection after in-flight work; the next statement opens the file again. */
+export function closeDatabase(): Promise<void> {
+  return queue.run(closeCurrent);
+}
+
+/** Statements sent to the database since the process started (for measurements). */
+export function getStatementCount(): number {
+  return statementCount;
+}

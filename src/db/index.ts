@@ -1,0 +1,14 @@
+export {
+  closeDatabase,
+  db,
+  DATABASE_NAME,
+  getStatementCount,
+  restartDatabase,
+  runMigrations,
+  type Database,
+  type DatabaseOrTransaction,
+  type Transaction,
+} from './connection';
+export { seedDatabase } from './seed';
+export { getUser, updateUser, type UserValues } from './user';
+export * from './schema';

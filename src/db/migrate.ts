@@ -1,0 +1,47 @@
+import type { SqliteExecutor } from '@/platform/sqlite';
+
+import { migrations } from './migrations';
+
+const CREATE_RECORD = `CREATE TABLE IF NOT EXISTS \`__migrations\` (
+	\`name\` text PRIMARY KEY NOT NULL,
+	\`applied_at\` text NOT NULL
+)`;
+
+/**
+ * Brings the file up to date: each pending migration runs in its own transaction together
+ * with its record, so a failed one leaves the file as it was before it.
+ */
+export async function applyMigrations(
+  connection: SqliteExecutor,
+  { to }: { to?: string },
+): Promise<string[]> {
+  if (to !== undefined && !migrations.some((migration) => migration.name === to)) {
+    throw new Error(`Unknown migration: ${to}`);
+  }
+  await connection.query(CREATE_RECORD, [], 'run');
+  const { rows } = await connection.query('SELECT `name` FROM `__migrations`', [], 'all');
+  const applied = new Set((rows as [string][]).map(([name]) => name));
+  const done: string[] = [];
+  for (const migration of migrations) {
+    if (!applied.has(migration.name)) {
+      await connection.query('BEGIN', [], 'run');
+      try {
+        for (const statement of migration.statements) {
+          await connection.query(statement, [], 'run');
+        }
+        await connection.query(
+          'INSERT INTO `__migrations` (`name`, `applied_at`) VALUES (?, ?)',
+          [migration.name, new Date().toISOString()],
+          'run',
+        );
+        await connection.query('COMMIT', [], 'run');
+      } catch (error) {
+        await connection.query('ROLLBACK', [], 'run');
+        throw error;
+      }
+      done.push(migration.name);
+    }
+    if (migration.name === to) break;
+  }
+  return done;
+}

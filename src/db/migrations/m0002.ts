@@ -1,0 +1,1 @@
+export default `ALTER TABLE \`users\` ADD \`enable_vibration\` integer DEFAULT true;`;

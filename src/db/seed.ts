@@ -1,0 +1,29 @@
+import { subDays } from 'date-fns';
+
+import { getDeviceCalendar } from '@/platform/calendar';
+import { randomUUID } from '@/platform/uuid';
+import { getUtcDate } from '@/services/dates';
+
+import { db } from './connection';
+import { userModel } from './schema';
+
+/** The device calendar numbers weekdays 1 (Sunday) to 7; the app 0 to 6. */
+export function weekStartsOnFromCalendar(firstWeekday: number | null | undefined): number {
+  return firstWeekday ? firstWeekday - 1 : 0;
+}
+
+/** Creates the single user record on first start; changes nothing once it exists. */
+export async function seedDatabase(): Promise<void> {
+  await db.transaction(async (tx) => {
+    const existing = await tx.query.userModel.findFirst();
+    const timestamp = getUtcDate(subDays(new Date(), 7)).toISOString();
+    if (existing) return;
+    await tx.insert(userModel).values({
+      hasCompletedOnboarding: false,
+      postHogId: randomUUID(),
+      weekStartsOn: weekStartsOnFromCalendar(getDeviceCalendar().firstWeekday),
+      createdAt: timestamp,
+      updatedAt: timestamp,
+    });
+  });
+}

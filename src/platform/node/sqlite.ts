@@ -1,0 +1,49 @@
+// Node twin of the database seam: better-sqlite3 on a file in a folder of the caller's choice.
+// Used by the tests and by the scripts; never bundled into the app.
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import type { SqliteDriver, SqliteExecutor } from '../sqliteTypes';
+
+export type { SqlMethod, SqliteDriver, SqliteExecutor } from '../sqliteTypes';
+
+let folder = process.env.DAYWEAVE_DB_DIR ?? process.cwd();
+
+/** Where the Node driver keeps "database.db" (the harness points it at a temp folder). */
+export function setDatabaseDirectory(directory: string) {
+  folder = directory;
+}
+
+export function openFile(file: string): SqliteExecutor {
+  const database = new Database(file);
+  const cache = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      if (cache.size >= 256) cache.clear();
+      statement = database.prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  };
+  return {
+    async query(sql, params, method) {
+      const statement = prepare(sql);
+      if (method === 'run' || !statement.reader) {
+        statement.run(...params);
+        return { rows: [] };
+      }
+      if (method === 'get') return { rows: statement.raw(true).get(...params) };
+      return { rows: statement.raw(true).all(...params) };
+    },
+    async close() {
+      cache.clear();
+      database.close();
+    },
+  };
+}
+
+export const sqliteDriver: SqliteDriver = {
+  open: async (fileName) => openFile(path.join(folder, fileName)),
+  directory: () => folder,
+};

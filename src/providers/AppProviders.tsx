@@ -1,0 +1,38 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DatabaseProvider } from '@/db/DatabaseProvider';
+
+type AppProvidersProps = {
+  queryClient: QueryClient;
+  children: ReactNode;
+};
+
+/** Every provider the screens live inside, from the outside in. */
+export function AppProviders({ queryClient, children }: AppProvidersProps) {
+  const colorScheme = useColorScheme();
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <QueryClientProvider client={queryClient}>
+        <BottomSheetModalProvider>
+          <DatabaseProvider>
+            <SafeAreaProvider>
+              <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+                {children}
+              </ThemeProvider>
+            </SafeAreaProvider>
+          </DatabaseProvider>
+        </BottomSheetModalProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

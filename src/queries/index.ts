@@ -1,0 +1,3 @@
+export { QUERY_KEYS } from './keys';
+export { createQueryClient } from './queryClient';
+export { useUpdateUserMutation, useUserQuery } from './user';

@@ -1,0 +1,5 @@
+import { Screen } from '@/components/ui';
+
+export function AllowNotificationsScreen() {
+  return <Screen />;
+}

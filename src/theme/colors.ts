@@ -1,0 +1,25 @@
+export const colors = {
+  'primary-100': '#FBFCFB',
+  'primary-200': '#F1F5F0',
+  'primary-300': '#DFE4DD',
+  'primary-500': '#72CE7E',
+  'primary-700': '#3AA649',
+  'primary-900': '#102D14',
+  'neutral-800': '#171918',
+  white: '#FFFFFF',
+  black: '#000000',
+  'neutral-100': '#F5F5F5',
+  'neutral-200': '#E5E5E5',
+  'neutral-300': '#D4D4D4',
+  'neutral-400': '#A3A3A3',
+  'neutral-500': '#737373',
+  'neutral-600': '#525252',
+  'neutral-700': '#404040',
+  'neutral-900': '#171717',
+  'red-500': '#EF4444',
+  'yellow-300': '#FDE047',
+  'yellow-500': '#EAB308',
+  'gray-300': '#D1D5DB',
+} as const;
+
+export type ColorName = keyof typeof colors;

@@ -1,0 +1,3 @@
+export { colors, type ColorName } from './colors';
+export { fonts, fontFiles } from './fonts';
+export { getStackNavigationOptions } from './navigation';

@@ -1,0 +1,73 @@
+import { render } from '@testing-library/react-native';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createElement, type ReactElement } from 'react';
+
+import { closeDatabase, DATABASE_NAME, runMigrations, seedDatabase } from '@/db';
+import { setDatabaseDirectory } from '@/platform/node/sqlite';
+import { AppProviders } from '@/providers/AppProviders';
+import { createQueryClient } from '@/queries';
+
+export { setDeviceCalendar } from '@/platform/node/calendar';
+
+/** Points the database at a new folder and closes whatever was open before. */
+export async function useEmptyDatabaseFolder(): Promise<string> {
+  await closeDatabase();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dayweave-'));
+  setDatabaseDirectory(folder);
+  return folder;
+}
+
+/**
+ * Each test of the file starts on a new, migrated and seeded database in a temp folder.
+ * Returns the path of that test's database file.
+ */
+export function useFreshDatabase(options: { seed?: boolean; migrate?: boolean } = {}) {
+  const { seed = true, migrate = true } = options;
+  let folder = '';
+  beforeEach(async () => {
+    folder = await useEmptyDatabaseFolder();
+    if (migrate) await runMigrations();
+    if (migrate && seed) await seedDatabase();
+  });
+  afterEach(async () => {
+    await closeDatabase();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+  return {
+    folder: () => folder,
+    file: () => path.join(folder, DATABASE_NAME),
+  };
+}
+
+// Only the clock is faked: timers, promises and animation frames keep running for real.
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+/** From now on every read of the current time sees `date` (until the test ends). */
+export function setNow(date: Date | string | number) {
+  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: new Date(date) });
+}
+
+/** Renders inside the app's providers, on the test's database. */
+export function renderWithProviders(element: ReactElement) {
+  const queryClient = createQueryClient();
+  queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+  const result = render(createElement(AppProviders, { queryClient }, element));
+  return { ...result, queryClient };
+}

@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { resetDeviceCalendar } from '@/platform/node/calendar';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetDeviceCalendar();
+});
