@@ -68,6 +68,6 @@ export function setNow(date: Date | string | number) {
 export function renderWithProviders(element: ReactElement) {
   const queryClient = createQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
-  const result = render(createElement(AppProviders, { queryClient }, element));
+  const result = render(createElement(AppProviders, { queryClient, children: element }));
   return { ...result, queryClient };
 }

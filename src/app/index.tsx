@@ -1,11 +1,9 @@
 import { Redirect } from 'expo-router';
 
-import { Screen } from '@/components/ui';
-import { useUserQuery } from '@/queries';
+import { useAuth } from '@/providers/AuthProvider';
 
 /** Sends a new user into onboarding and everyone else to the schedule, replacing itself. */
 export default function Index() {
-  const { data: user } = useUserQuery();
-  if (!user) return <Screen isLoading />;
+  const { user } = useAuth();
   return <Redirect href={user.hasCompletedOnboarding ? '/schedule' : '/onboarding/welcome'} />;
 }

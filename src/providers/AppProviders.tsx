@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 
+import { AuthProvider } from './AuthProvider';
+
 type AppProvidersProps = {
   queryClient: QueryClient;
   children: ReactNode;
@@ -21,11 +23,13 @@ export function AppProviders({ queryClient, children }: AppProvidersProps) {
       <QueryClientProvider client={queryClient}>
         <BottomSheetModalProvider>
           <DatabaseProvider>
-            <SafeAreaProvider>
-              <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-                {children}
-              </ThemeProvider>
-            </SafeAreaProvider>
+            <AuthProvider>
+              <SafeAreaProvider>
+                <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+                  {children}
+                </ThemeProvider>
+              </SafeAreaProvider>
+            </AuthProvider>
           </DatabaseProvider>
         </BottomSheetModalProvider>
       </QueryClientProvider>
