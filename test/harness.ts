@@ -10,6 +10,7 @@ import { AppProviders } from '@/providers/AppProviders';
 import { createQueryClient } from '@/queries';
 
 export { setDeviceCalendar } from '@/platform/node/calendar';
+export { notificationsStandIn } from '@/platform/node/notifications';
 
 /** Points the database at a new folder and closes whatever was open before. */
 export async function useEmptyDatabaseFolder(): Promise<string> {

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetDeviceCalendar } from '@/platform/node/calendar';
+import { notificationsStandIn } from '@/platform/node/notifications';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -8,4 +9,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 afterEach(() => {
   jest.useRealTimers();
   resetDeviceCalendar();
+  notificationsStandIn.reset();
 });

@@ -7,11 +7,19 @@ import type { SqliteDriver, SqliteExecutor } from '../sqliteTypes';
 
 export type { SqlMethod, SqliteDriver, SqliteExecutor } from '../sqliteTypes';
 
-let folder = process.env.DAYWEAVE_DB_DIR ?? process.cwd();
+let folder = process.cwd();
+let fixedFile: string | null = null;
 
 /** Where the Node driver keeps "database.db" (the harness points it at a temp folder). */
 export function setDatabaseDirectory(directory: string) {
   folder = directory;
+  fixedFile = null;
+}
+
+/** Opens this file whatever name the app asks for (the database tool works on any file). */
+export function setDatabaseFile(file: string) {
+  folder = path.dirname(file);
+  fixedFile = file;
 }
 
 export function openFile(file: string): SqliteExecutor {
@@ -44,6 +52,6 @@ export function openFile(file: string): SqliteExecutor {
 }
 
 export const sqliteDriver: SqliteDriver = {
-  open: async (fileName) => openFile(path.join(folder, fileName)),
+  open: async (fileName) => openFile(fixedFile ?? path.join(folder, fileName)),
   directory: () => folder,
 };
