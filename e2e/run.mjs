@@ -1,0 +1,105 @@
+// Browser journeys: builds the web export, serves it with the isolation headers, and drives it
+// in Chromium at phone size. Screenshots go to e2e/artifacts/.
+//   npm run test:e2e [-- --no-build] [-- name-filter]
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { createServer } from '../scripts/serve-web.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const artifacts = path.join(here, 'artifacts');
+const args = process.argv.slice(2);
+const filter = args.find((arg) => !arg.startsWith('--'));
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const which = spawnSync('which', ['chromium'], { encoding: 'utf8' });
+  if (which.status === 0) candidates.push(which.stdout.trim());
+  const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+function build() {
+  console.log('Building the web export…');
+  execFileSync('npm', ['run', 'build:web'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+async function loadJourneys() {
+  const folder = path.join(here, 'journeys');
+  const files = fs
+    .readdirSync(folder)
+    .filter((file) => file.endsWith('.mjs'))
+    .sort();
+  const journeys = [];
+  for (const file of files) {
+    const module = await import(pathToFileURL(path.join(folder, file)).href);
+    for (const journey of module.journeys ?? []) journeys.push(journey);
+  }
+  return journeys.filter((journey) => !filter || journey.name.includes(filter));
+}
+
+async function main() {
+  if (!args.includes('--no-build')) build();
+  fs.mkdirSync(artifacts, { recursive: true });
+  const server = createServer(path.join(root, 'dist'));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const baseURL = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of await loadJourneys()) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        colorScheme: journey.colorScheme ?? 'light',
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      const pageErrors = [];
+      page.on('pageerror', (error) => pageErrors.push(error));
+      const screenshot = (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+      const started = Date.now();
+      try {
+        await journey.run({ page, baseURL, screenshot, pageErrors });
+        if (pageErrors.length) throw new Error(`Page errors: ${pageErrors.join('; ')}`);
+        passed += 1;
+        console.log(`✓ ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`✗ ${journey.name}\n  ${error?.stack ?? error}`);
+        await screenshot(`FAILED-${journey.name.replace(/\W+/g, '-')}`).catch(() => undefined);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exitCode = failed ? 1 : passed ? 0 : 1;
+}
+
+await main();
