@@ -7,4 +7,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*'],
   },
+  {
+    // The harness's `use…` helpers register Jest hooks; they are not React hooks.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -13,7 +13,7 @@ export { setDeviceCalendar } from '@/platform/node/calendar';
 export { notificationsStandIn } from '@/platform/node/notifications';
 
 /** Points the database at a new folder and closes whatever was open before. */
-export async function useEmptyDatabaseFolder(): Promise<string> {
+export async function openEmptyDatabaseFolder(): Promise<string> {
   await closeDatabase();
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dayweave-'));
   setDatabaseDirectory(folder);
@@ -28,7 +28,7 @@ export function useFreshDatabase(options: { seed?: boolean; migrate?: boolean } 
   const { seed = true, migrate = true } = options;
   let folder = '';
   beforeEach(async () => {
-    folder = await useEmptyDatabaseFolder();
+    folder = await openEmptyDatabaseFolder();
     if (migrate) await runMigrations();
     if (migrate && seed) await seedDatabase();
   });
@@ -69,6 +69,8 @@ export function setNow(date: Date | string | number) {
 export function renderWithProviders(element: ReactElement) {
   const queryClient = createQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
-  const result = render(createElement(AppProviders, { queryClient, children: element }));
+  const result = render(
+    createElement(AppProviders, { queryClient } as Parameters<typeof AppProviders>[0], element),
+  );
   return { ...result, queryClient };
 }
