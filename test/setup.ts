@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetDeviceCalendar } from '@/platform/node/calendar';
+import { hapticsStandIn } from '@/platform/node/haptics';
 import { notificationsStandIn } from '@/platform/node/notifications';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -10,4 +11,5 @@ afterEach(() => {
   jest.useRealTimers();
   resetDeviceCalendar();
   notificationsStandIn.reset();
+  hapticsStandIn.reset();
 });

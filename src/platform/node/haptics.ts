@@ -1,0 +1,19 @@
+export type HapticKind = 'selection' | 'lightImpact';
+
+const played: HapticKind[] = [];
+
+/** What the app asked the device to play, in order, for tests to inspect. */
+export const hapticsStandIn = {
+  played: (): readonly HapticKind[] => [...played],
+  reset: () => {
+    played.length = 0;
+  },
+};
+
+export function playSelection(): void {
+  played.push('selection');
+}
+
+export function playLightImpact(): void {
+  played.push('lightImpact');
+}
