@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { endOfDay, format, getDay, isValid, parse, startOfDay, subDays } from 'date-fns';
 import { fromZonedTime } from 'date-fns-tz';
 
 import { getDeviceCalendar } from '@/platform/calendar';
@@ -6,6 +6,18 @@ import { getDeviceCalendar } from '@/platform/calendar';
 export const DATE_FORMAT = 'yyyy-MM-dd';
 export const DATE_HUMAN_FORMAT = 'EEEE, MMMM d';
 export const TIME_FORMAT = 'HH:mm';
+export const TAB_BAR_HEIGHT = 60;
+
+/** Weekday numbers (0 Sunday … 6 Saturday) in picker order, Monday first. */
+export const WEEKDAYS = [
+  { value: 1, title: 'Monday' },
+  { value: 2, title: 'Tuesday' },
+  { value: 3, title: 'Wednesday' },
+  { value: 4, title: 'Thursday' },
+  { value: 5, title: 'Friday' },
+  { value: 6, title: 'Saturday' },
+  { value: 0, title: 'Sunday' },
+] as const;
 
 /** The time-zone name of the device's first calendar. */
 export function getUserTimeZone(): string {
@@ -18,4 +30,34 @@ export function getUserTimeZone(): string {
  */
 export function getUtcDate(date: Date): Date {
   return fromZonedTime(format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS"), getUserTimeZone());
+}
+
+/** The local calendar date of an instant, as stored in `valid_date` and `entry_date`. */
+export function toDateKey(date: Date): string {
+  return format(date, DATE_FORMAT);
+}
+
+/** Local midnight of a date key. */
+export function fromDateKey(key: string): Date {
+  const date = parse(key, DATE_FORMAT, new Date(0));
+  if (!isValid(date)) throw new Error(`Invalid date key: ${JSON.stringify(key)}`);
+  return date;
+}
+
+/** Today's date key: the local date of the current instant. */
+export function getTodayDateKey(): string {
+  return toDateKey(endOfDay(new Date()));
+}
+
+/** Start of the first day of the week that holds `date`, for a week beginning on `weekStartsOn`. */
+export function getWeekStart(date: Date, weekStartsOn: number): Date {
+  return startOfDay(subDays(date, (7 + getDay(date) - weekStartsOn) % 7));
+}
+
+/** `date` at the local hour and minute of an "HH:mm" time, with zero seconds. */
+export function getDateAtTime(date: Date, time: string): Date {
+  const [hours, minutes] = time.split(':').map(Number);
+  const result = startOfDay(date);
+  result.setHours(hours ?? 0, minutes ?? 0, 0, 0);
+  return result;
 }

@@ -1,0 +1,72 @@
+import { fromDateKey, getTodayDateKey, getUtcDate, getWeekStart, toDateKey } from '@/services';
+
+import { setDeviceCalendar, setNow } from '../../test/harness';
+
+// Days around both zones' daylight-saving changes, and ordinary days.
+const keys = [
+  '2026-03-07',
+  '2026-03-08', // Los Angeles springs forward
+  '2026-04-05', // Auckland falls back
+  '2026-09-27', // Auckland springs forward
+  '2026-11-01', // Los Angeles falls back
+  '2026-12-31',
+];
+
+describe('date keys', () => {
+  test.each(keys)('%s reads back as local midnight and writes back unchanged', (key) => {
+    const date = fromDateKey(key);
+    expect([date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([0, 0, 0]);
+    expect(toDateKey(date)).toBe(key);
+  });
+
+  test.each(keys)('instants early and late on %s belong to that day', (key) => {
+    const [y, m, d] = key.split('-').map(Number);
+    const early = new Date(y, m - 1, d, 0, 30);
+    const late = new Date(y, m - 1, d, 23, 30);
+    expect(toDateKey(early)).toBe(key);
+    expect(toDateKey(late)).toBe(key);
+    // In either zone one of the two instants falls on another UTC date.
+    expect([early, late].some((instant) => instant.toISOString().slice(0, 10) !== key)).toBe(true);
+  });
+
+  test.each(keys)("today's key follows the local clock at both ends of %s", (key) => {
+    const [y, m, d] = key.split('-').map(Number);
+    setNow(new Date(y, m - 1, d, 0, 30));
+    expect(getTodayDateKey()).toBe(key);
+    setNow(new Date(y, m - 1, d, 23, 59, 59, 999));
+    expect(getTodayDateKey()).toBe(key);
+  });
+
+  test('an unreadable key is refused', () => {
+    expect(() => fromDateKey('2026-13-40')).toThrow('Invalid date key');
+  });
+});
+
+describe('getWeekStart', () => {
+  test.each([
+    // date, weekStartsOn, expected start
+    ['2026-03-11', 0, '2026-03-08'], // Wednesday, Sunday weeks; across the LA change
+    ['2026-03-11', 1, '2026-03-09'],
+    ['2026-03-09', 1, '2026-03-09'], // the start day itself
+    ['2026-03-08', 1, '2026-03-02'], // Sunday in a Monday week
+    ['2026-04-07', 6, '2026-04-04'], // Saturday weeks, across the Auckland change
+    ['2026-01-01', 1, '2025-12-29'], // across a year
+  ])('%s with weeks from %i starts on %s', (key, weekStartsOn, expected) => {
+    const start = getWeekStart(fromDateKey(key), weekStartsOn);
+    expect(toDateKey(start)).toBe(expected);
+    expect(start.getHours()).toBe(0);
+  });
+});
+
+describe('getUtcDate', () => {
+  test('is the same instant when the calendar zone is the device zone', () => {
+    const instant = new Date(2026, 2, 8, 0, 30, 15, 123);
+    expect(getUtcDate(instant).toISOString()).toBe(instant.toISOString());
+  });
+
+  test('reads the local wall clock in the calendar zone when they differ', () => {
+    setDeviceCalendar({ timeZone: 'UTC' });
+    const instant = new Date(2026, 2, 8, 0, 30, 15, 123);
+    expect(getUtcDate(instant).toISOString()).toBe('2026-03-08T00:30:15.123Z');
+  });
+});
