@@ -1,0 +1,243 @@
+import Database from 'better-sqlite3';
+import { eq } from 'drizzle-orm';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  closeDatabase,
+  db,
+  getUser,
+  localNotificationModel,
+  restartDatabase,
+  routineFrequencyModel,
+  routineItemEntryModel,
+  routineItemModel,
+  routineModel,
+  routineVersionModel,
+  runMigrations,
+  updateUser,
+  userAchievementModel,
+  userModel,
+} from '@/db';
+import { setDatabaseDirectory } from '@/platform/node/sqlite';
+
+import { useFreshDatabase } from '../../test/harness';
+
+const database = useFreshDatabase();
+const stamp = '2026-01-01T00:00:00.000Z';
+const stamps = { createdAt: stamp, updatedAt: stamp };
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/** A routine with one version, frequency, step, entry and reminder record. */
+async function insertRoutine(name: string) {
+  const [routine] = await db
+    .insert(routineModel)
+    .values({ icon: 'bed', name, notificationReminders: true, userId: 1, ...stamps })
+    .returning();
+  const [version] = await db
+    .insert(routineVersionModel)
+    .values({ validDate: '2026-01-01', version: 1, routineId: routine.id, ...stamps })
+    .returning();
+  await db.insert(routineFrequencyModel).values({
+    days: '',
+    time: '08:00',
+    type: 'daily',
+    routineId: routine.id,
+    routineVersionId: version.id,
+    ...stamps,
+  });
+  const [item] = await db
+    .insert(routineItemModel)
+    .values({
+      duration: 5,
+      name: 'Stretch',
+      position: 0,
+      routineId: routine.id,
+      routineVersionId: version.id,
+      ...stamps,
+    })
+    .returning();
+  await db.insert(routineItemEntryModel).values({
+    entryDate: '2026-01-01',
+    isComplete: true,
+    isPaused: false,
+    secondsLeft: 0,
+    routineItemId: item.id,
+    ...stamps,
+  });
+  await db.insert(localNotificationModel).values({
+    scheduledAt: stamp,
+    notificationId: `n-${name}`,
+    type: 'routine_due',
+    routineId: routine.id,
+    ...stamps,
+  });
+  return routine;
+}
+
+async function countRows(routineId: number) {
+  const versions = await db
+    .select()
+    .from(routineVersionModel)
+    .where(eq(routineVersionModel.routineId, routineId));
+  const frequencies = await db
+    .select()
+    .from(routineFrequencyModel)
+    .where(eq(routineFrequencyModel.routineId, routineId));
+  const items = await db
+    .select()
+    .from(routineItemModel)
+    .where(eq(routineItemModel.routineId, routineId));
+  const notifications = await db
+    .select()
+    .from(localNotificationModel)
+    .where(eq(localNotificationModel.routineId, routineId));
+  return {
+    versions: versions.length,
+    frequencies: frequencies.length,
+    items: items.length,
+    notifications: notifications.length,
+  };
+}
+
+describe('foreign keys', () => {
+  test("deleting a routine takes all of its rows and nothing of another routine's", async () => {
+    const doomed = await insertRoutine('Doomed');
+    const kept = await insertRoutine('Kept');
+    await db.delete(routineModel).where(eq(routineModel.id, doomed.id));
+
+    expect(await countRows(doomed.id)).toEqual({
+      versions: 0,
+      frequencies: 0,
+      items: 0,
+      notifications: 0,
+    });
+    expect(await countRows(kept.id)).toEqual({
+      versions: 1,
+      frequencies: 1,
+      items: 1,
+      notifications: 1,
+    });
+    expect(await db.select().from(routineItemEntryModel)).toHaveLength(1);
+  });
+
+  test('an achievement keeps its routine from being deleted by the database', async () => {
+    const routine = await insertRoutine('Earned');
+    await db
+      .insert(userAchievementModel)
+      .values({ type: '1-day-routine-streak', routineId: routine.id, userId: 1, ...stamps });
+    await expect(
+      db.transaction((tx) => tx.delete(routineModel).where(eq(routineModel.id, routine.id))),
+    ).rejects.toMatchObject({ cause: { message: 'FOREIGN KEY constraint failed' } });
+    expect(await countRows(routine.id)).toMatchObject({ versions: 1, items: 1 });
+  });
+});
+
+describe('the connection', () => {
+  test('two transactions started together run one after the other', async () => {
+    const events: string[] = [];
+    const run = (name: string) =>
+      db.transaction(async (tx) => {
+        events.push(`${name} begins`);
+        await tx.select().from(userModel);
+        await tick();
+        await tx.update(userModel).set({ name });
+        events.push(`${name} ends`);
+      });
+    await Promise.all([run('first'), run('second')]);
+    expect(events).toEqual(['first begins', 'first ends', 'second begins', 'second ends']);
+    expect((await getUser()).name).toBe('second');
+  });
+
+  test('a read issued during a transaction waits and sees only committed rows', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let began!: () => void;
+    const begun = new Promise<void>((resolve) => (began = resolve));
+    const writing = db.transaction(async (tx) => {
+      await tx.update(userModel).set({ name: 'Draft' });
+      began();
+      await held;
+      throw new Error('changed my mind');
+    });
+    await begun;
+    const reading = getUser();
+    let readDone = false;
+    void reading.then(() => (readDone = true));
+    await tick();
+    expect(readDone).toBe(false);
+    release();
+    await expect(writing).rejects.toThrow('changed my mind');
+    expect((await reading).name).toBeNull();
+  });
+
+  test('a throw after an await inside a transaction leaves no row', async () => {
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert(routineModel).values({
+          icon: 'bed',
+          name: 'Half-made',
+          notificationReminders: false,
+          userId: 1,
+          ...stamps,
+        });
+        await tick();
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    expect(await db.select().from(routineModel)).toEqual([]);
+  });
+
+  test('a transaction handle cannot be used once the transaction is over', async () => {
+    let leaked: Parameters<Parameters<typeof db.transaction>[0]>[0] | undefined;
+    await db.transaction(async (tx) => {
+      leaked = tx;
+    });
+    await expect(leaked!.select().from(userModel)).rejects.toMatchObject({
+      cause: { message: 'The transaction has already finished' },
+    });
+  });
+});
+
+describe('restartDatabase', () => {
+  test('after the file was replaced by an older-schema file, later calls see it migrated', async () => {
+    // An older file: only the first migration, with a user row of that time.
+    const older = path.join(database.folder(), 'older');
+    fs.mkdirSync(older);
+    await closeDatabase();
+    setDatabaseDirectory(older);
+    await runMigrations({ to: 'm0000' });
+    await closeDatabase();
+    const file = new Database(path.join(older, 'database.db'));
+    file
+      .prepare(
+        "INSERT INTO users (id, name, week_starts_on, created_at, modified_at) VALUES (7, 'Restored', 1, ?, ?)",
+      )
+      .run(stamp, stamp);
+    file.close();
+    setDatabaseDirectory(database.folder());
+    await closeDatabase();
+    await updateUser({ name: 'Current' });
+
+    // Replace the file under the open connection, as a restore does, then restart.
+    fs.copyFileSync(path.join(older, 'database.db'), database.file());
+    await restartDatabase();
+
+    expect(await getUser()).toMatchObject({ id: 7, name: 'Restored', enableVibration: true });
+    expect(await runMigrations()).toEqual([]);
+  });
+
+  test('waits for a transaction in flight before closing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const writing = db.transaction(async (tx) => {
+      await held;
+      await tx.update(userModel).set({ name: 'Finished' });
+    });
+    const restarting = restartDatabase();
+    await tick();
+    release();
+    await Promise.all([writing, restarting]);
+    expect((await getUser()).name).toBe('Finished');
+  });
+});

@@ -1,0 +1,117 @@
+import Database from 'better-sqlite3';
+
+import { closeDatabase, getUser, runMigrations, seedDatabase } from '@/db';
+
+import { useFreshDatabase } from '../../test/harness';
+
+const database = useFreshDatabase({ migrate: false });
+const stamp = '2024-03-01T08:00:00.000Z';
+
+function withFile<T>(work: (file: Database.Database) => T): T {
+  const file = new Database(database.file());
+  try {
+    return work(file);
+  } finally {
+    file.close();
+  }
+}
+
+/** Rows in every table, written as the first schema had them. */
+function fillFirstSchema(file: Database.Database) {
+  const insert = (sql: string) => file.prepare(sql).run(stamp, stamp);
+  insert(
+    "INSERT INTO users (id, name, has_completed_onboarding, week_starts_on, supabase_id, created_at, modified_at) VALUES (1, 'Ada', 1, 1, 'account-1', ?, ?)",
+  );
+  insert(
+    "INSERT INTO routines (id, icon, name, notes, notification_reminders, user_id, created_at, modified_at) VALUES (1, 'bed', 'Evening', NULL, 1, 1, ?, ?)",
+  );
+  insert(
+    "INSERT INTO routine_versions (id, valid_date, version, routine_id, created_at, modified_at) VALUES (1, '2024-03-01', 1, 1, ?, ?)",
+  );
+  insert(
+    "INSERT INTO routine_frequencies (id, days, time, type, routine_id, routine_version_id, created_at, modified_at) VALUES (1, '', '21:00', 'daily', 1, 1, ?, ?)",
+  );
+  insert(
+    "INSERT INTO routine_items (id, duration, name, position, routine_id, routine_version_id, created_at, modified_at) VALUES (1, 10, 'Read', 0, 1, 1, ?, ?)",
+  );
+  insert(
+    "INSERT INTO routine_item_entries (id, entry_date, is_complete, is_paused, seconds_left, routine_item_id, created_at, modified_at) VALUES (1, '2024-03-01', 1, 0, 0, 1, ?, ?)",
+  );
+  insert(
+    "INSERT INTO user_achievements (id, type, routine_id, user_id, created_at, modified_at) VALUES (1, '1-day-routine-streak', 1, 1, ?, ?)",
+  );
+  insert(
+    "INSERT INTO local_notifications (id, scheduled_at, notification_id, type, routine_id, created_at, modified_at) VALUES (1, '2024-03-02T05:00:00.000Z', 'n-1', 'routine_due', 1, ?, ?)",
+  );
+}
+
+const TABLES = [
+  'users',
+  'routines',
+  'routine_versions',
+  'routine_frequencies',
+  'routine_items',
+  'routine_item_entries',
+  'user_achievements',
+  'local_notifications',
+];
+
+test('a new file gets the three migrations once', async () => {
+  expect(await runMigrations()).toEqual(['m0000', 'm0001', 'm0002']);
+  expect(await runMigrations()).toEqual([]);
+});
+
+test('a file with only the first migration keeps every row through the upgrade', async () => {
+  expect(await runMigrations({ to: 'm0000' })).toEqual(['m0000']);
+  await closeDatabase();
+  withFile(fillFirstSchema);
+
+  expect(await runMigrations()).toEqual(['m0001', 'm0002']);
+  await seedDatabase();
+
+  withFile((file) => {
+    for (const table of TABLES) {
+      const rows = file.prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[];
+      expect(rows).toHaveLength(1);
+      expect(rows[0]).toMatchObject({ created_at: stamp, updated_at: stamp });
+      expect(rows[0]).not.toHaveProperty('modified_at');
+    }
+  });
+  expect(await getUser()).toMatchObject({
+    id: 1,
+    name: 'Ada',
+    supabaseId: 'account-1',
+    postHogId: null,
+    enableVibration: true,
+    updatedAt: stamp,
+  });
+});
+
+test('a second start applies nothing and the seed changes nothing', async () => {
+  await runMigrations();
+  await seedDatabase();
+  const first = await getUser();
+  expect(await runMigrations()).toEqual([]);
+  await seedDatabase();
+  expect(await getUser()).toEqual(first);
+  withFile((file) => expect(file.prepare('SELECT count(*) FROM users').pluck().get()).toBe(1));
+});
+
+test('a failing migration leaves the file as it was and is tried again next start', async () => {
+  await runMigrations({ to: 'm0000' });
+  await closeDatabase();
+  // A column that m0001 is about to add already exists, so its statement fails.
+  withFile((file) => file.exec('ALTER TABLE users ADD posthog_id text'));
+
+  await expect(runMigrations()).rejects.toThrow(/duplicate column name: posthog_id/);
+  await closeDatabase();
+  withFile((file) => {
+    const columns = file.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+    expect(columns.map((column) => column.name)).toContain('modified_at');
+    expect(file.prepare('SELECT name FROM __migrations').pluck().all()).toEqual(['m0000']);
+  });
+});
+
+test('an unknown target migration is refused before anything runs', async () => {
+  await expect(runMigrations({ to: 'm0009' })).rejects.toThrow('Unknown migration: m0009');
+});
