@@ -1,3 +1,5 @@
 export { colors, type ColorName } from './colors';
 export { fonts, fontFiles } from './fonts';
 export { getStackNavigationOptions } from './navigation';
+export { radii, SPACING, TAB_BAR_HEIGHT, typography, type TextVariant } from './tokens';
+export { useIsDarkMode } from './useIsDarkMode';

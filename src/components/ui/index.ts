@@ -1,1 +1,2 @@
 export { Screen } from './Screen';
+export { Text, type TextProps } from './Text';

@@ -1,0 +1,27 @@
+import { fonts } from './fonts';
+
+export const radii = {
+  md: 15,
+  lg: 20,
+  xl: 25,
+  full: 9999,
+} as const;
+
+/** The spacing unit in points; lengths are multiples of it. */
+export const SPACING = 4;
+
+/** Height of the tab bar that lies under every tab page. */
+export const TAB_BAR_HEIGHT = 60;
+
+export const typography = {
+  caption: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
+  sm: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  body: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24 },
+  lg: { fontFamily: fonts.regular, fontSize: 18, lineHeight: 28 },
+  xl: { fontFamily: fonts.regular, fontSize: 20, lineHeight: 28 },
+  h3: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: 28 },
+  h2: { fontFamily: fonts.semibold, fontSize: 24, lineHeight: 32 },
+  h1: { fontFamily: fonts.bold, fontSize: 36, lineHeight: 40 },
+} as const;
+
+export type TextVariant = keyof typeof typography;
