@@ -1,0 +1,20 @@
+export type { IconProps } from './types';
+export { useIconColor } from './useIconColor';
+
+export { SvgAchievementStreak } from './SvgAchievementStreak';
+export { SvgBell } from './SvgBell';
+export { SvgChart } from './SvgChart';
+export { SvgCheckCircle } from './SvgCheckCircle';
+export { SvgCircle } from './SvgCircle';
+export { SvgClose } from './SvgClose';
+export { SvgMenu } from './SvgMenu';
+export { SvgNext } from './SvgNext';
+export { SvgPause } from './SvgPause';
+export { SvgPlay } from './SvgPlay';
+export { SvgPlus } from './SvgPlus';
+export { SvgProfile } from './SvgProfile';
+export { SvgReorder } from './SvgReorder';
+export { SvgSearch } from './SvgSearch';
+export { SvgSettings } from './SvgSettings';
+export { SvgTasks } from './SvgTasks';
+export { SvgWarning } from './SvgWarning';
