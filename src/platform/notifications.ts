@@ -37,7 +37,12 @@ export const notifications: NotificationService = {
   schedule({ title, body, date }) {
     return Notifications.scheduleNotificationAsync({
       content: { title, body },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date },
+      // On Android the reminder goes to the channel set up with the permission request.
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date,
+        channelId: 'default',
+      },
     });
   },
   async cancel(identifier) {

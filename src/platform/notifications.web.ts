@@ -16,6 +16,21 @@ function permission(): string {
   return Notification.permission === 'default' ? 'undetermined' : Notification.permission;
 }
 
+function show(title: string, body: string) {
+  try {
+    const notification = new Notification(title, { body, silent: true });
+    shown.add(notification);
+    notification.onclose = () => shown.delete(notification);
+  } catch {
+    // Mobile browsers refuse the constructor and only show notifications through a service
+    // worker; use one if the page has it, and otherwise let the reminder pass silently.
+    void navigator.serviceWorker
+      ?.getRegistration()
+      .then((registration) => registration?.showNotification(title, { body, silent: true }))
+      .catch(() => undefined);
+  }
+}
+
 function arm(identifier: string, title: string, body: string, at: number) {
   const delay = Math.max(0, at - Date.now());
   timers.set(
@@ -25,9 +40,7 @@ function arm(identifier: string, title: string, body: string, at: number) {
         if (delay > MAX_DELAY) return arm(identifier, title, body, at);
         timers.delete(identifier);
         if (permission() !== 'granted') return;
-        const notification = new Notification(title, { body, silent: true });
-        shown.add(notification);
-        notification.onclose = () => shown.delete(notification);
+        show(title, body);
       },
       Math.min(delay, MAX_DELAY),
     ),

@@ -21,12 +21,17 @@ function createStandIn() {
     channelWrites: 0,
     dismissals: 0,
     foregroundPresentations: 0,
-    failures: new Map<Operation, Error>(),
+    failures: new Map<Operation, { error: Error; succeedFirst: number }>(),
   };
 
   function maybeFail(operation: Operation) {
     const failure = state.failures.get(operation);
-    if (failure) throw failure;
+    if (!failure) return;
+    if (failure.succeedFirst > 0) {
+      failure.succeedFirst -= 1;
+      return;
+    }
+    throw failure.error;
   }
 
   const service: NotificationService = {
@@ -65,9 +70,16 @@ function createStandIn() {
   return {
     service,
     state,
-    /** Makes every later call of `operation` fail with `error` (until reset). */
-    failOn(operation: Operation, error = new Error(`${operation} failed`)) {
-      state.failures.set(operation, error);
+    /**
+     * Makes later calls of `operation` fail with `error` (until reset); with `succeedFirst`, the
+     * next that many calls still succeed, for a failure in the middle of a run.
+     */
+    failOn(
+      operation: Operation,
+      error = new Error(`${operation} failed`),
+      { succeedFirst = 0 }: { succeedFirst?: number } = {},
+    ) {
+      state.failures.set(operation, { error, succeedFirst });
     },
     /** Pending notifications, soonest first. */
     pending() {

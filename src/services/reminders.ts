@@ -1,0 +1,142 @@
+import { addDays, startOfDay } from 'date-fns';
+import { and, asc, eq } from 'drizzle-orm';
+
+import {
+  db,
+  localNotificationModel,
+  routineFrequencyModel,
+  routineItemEntryModel,
+  routineItemModel,
+  routineModel,
+  type Transaction,
+} from '@/db';
+import { notifications } from '@/platform/notifications';
+
+import { getDateAtTime, getUtcDate, toDateKey } from './dates';
+import { checkRoutineOnDate, getRoutineVersionForDate } from './schedule';
+
+export const ROUTINE_REMINDER_BODY = "It's time to do your routine!";
+export const REFRESH_ROUTINE_NOTIFICATIONS_KEY = 'refreshRoutineNotifications';
+/** Today and the next six days. */
+const WINDOW_DAYS = 7;
+
+/** Cancels every recorded reminder (fired ones too, whatever the switch says now) and forgets it. */
+export async function cancelRoutineNotifications(): Promise<void> {
+  const routines = await db.query.routineModel.findMany({
+    orderBy: asc(routineModel.id),
+    columns: { id: true },
+  });
+  await db.transaction(async (tx) => {
+    for (const routine of routines) {
+      const records = await tx
+        .select({ notificationId: localNotificationModel.notificationId })
+        .from(localNotificationModel)
+        .where(eq(localNotificationModel.routineId, routine.id))
+        .orderBy(asc(localNotificationModel.id));
+      for (const { notificationId } of records) {
+        await notifications.cancel(notificationId);
+        await tx
+          .delete(localNotificationModel)
+          .where(eq(localNotificationModel.notificationId, notificationId));
+      }
+    }
+  });
+}
+
+/**
+ * Schedules one reminder per due day of the window for each routine with reminders on, at the
+ * routine's local time, and records each. Today is left out once its time has passed or all its
+ * steps are done. A run that fails withdraws what it handed over, so nothing unrecorded stays.
+ */
+export async function createRoutineNotifications(): Promise<void> {
+  const routines = await db.query.routineModel.findMany({
+    orderBy: asc(routineModel.id),
+    with: { versions: { orderBy: (version, { asc: ascending }) => ascending(version.id) } },
+  });
+  const handedOver: string[] = [];
+  try {
+    await db.transaction(async (tx) => {
+      const now = new Date();
+      const timestamp = getUtcDate(now).toISOString();
+      const today = startOfDay(now);
+      for (const routine of routines) {
+        if (!routine.notificationReminders) continue;
+        for (let offset = 0; offset < WINDOW_DAYS; offset += 1) {
+          // Each day from its own local date, so a daylight-saving change keeps the local time.
+          const day = addDays(today, offset);
+          const version = getRoutineVersionForDate(routine, day);
+          if (!version) continue;
+          const ofVersion = (table: typeof routineFrequencyModel | typeof routineItemModel) =>
+            and(eq(table.routineId, routine.id), eq(table.routineVersionId, version.id));
+
+          const frequencies = await tx
+            .select()
+            .from(routineFrequencyModel)
+            .where(ofVersion(routineFrequencyModel))
+            .orderBy(asc(routineFrequencyModel.id));
+          const frequency = frequencies[0];
+          if (!frequency) throw new Error('Routine frequencies not found');
+
+          if (offset === 0 && getDateAtTime(today, frequency.time) < now) continue;
+          if (!checkRoutineOnDate({ frequencies }, day)) continue;
+          if (await isDayDone(tx, ofVersion(routineItemModel), toDateKey(day))) continue;
+
+          const trigger = getDateAtTime(day, frequency.time);
+          const notificationId = await notifications.schedule({
+            title: routine.name,
+            body: ROUTINE_REMINDER_BODY,
+            date: trigger,
+          });
+          handedOver.push(notificationId);
+          await tx.insert(localNotificationModel).values({
+            scheduledAt: trigger.toISOString(),
+            notificationId,
+            type: 'routine_due',
+            routineId: routine.id,
+            createdAt: timestamp,
+            updatedAt: timestamp,
+          });
+        }
+      }
+    });
+  } catch (error) {
+    await withdraw(handedOver);
+    throw error;
+  }
+}
+
+/** At least one step, and every step has a done entry on the date. */
+async function isDayDone(
+  tx: Transaction,
+  stepsOfVersion: ReturnType<typeof and>,
+  dateKey: string,
+): Promise<boolean> {
+  const steps = await tx
+    .select({ id: routineItemModel.id })
+    .from(routineItemModel)
+    .where(stepsOfVersion);
+  if (steps.length === 0) return false;
+  const done = await tx
+    .selectDistinct({ id: routineItemEntryModel.routineItemId })
+    .from(routineItemEntryModel)
+    .innerJoin(routineItemModel, eq(routineItemModel.id, routineItemEntryModel.routineItemId))
+    .where(
+      and(
+        stepsOfVersion,
+        eq(routineItemEntryModel.entryDate, dateKey),
+        eq(routineItemEntryModel.isComplete, true),
+      ),
+    );
+  return done.length === steps.length;
+}
+
+/** Best effort: the run has already failed, and its own error is the one to report. */
+async function withdraw(notificationIds: string[]): Promise<void> {
+  for (const notificationId of notificationIds) {
+    try {
+      await notifications.cancel(notificationId);
+    } catch {
+      // An identifier the service cannot cancel is left to fire; nothing more can be done here.
+    }
+  }
+}

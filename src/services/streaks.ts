@@ -1,0 +1,264 @@
+import { and, asc, eq, type AnyColumn } from 'drizzle-orm';
+
+import {
+  db,
+  routineItemEntryModel,
+  routineItemModel,
+  routineModel,
+  userAchievementModel,
+  userModel,
+  type RoutineFrequency,
+  type UserAchievementType,
+} from '@/db';
+
+import { getUtcDate } from './dates';
+import { checkRoutineOnDate } from './schedule';
+
+/** Streak lengths that earn an achievement, and the type each records. */
+export const userAchievements = {
+  streaks: {
+    1: '1-day-routine-streak',
+    3: '3-day-routine-streak',
+    7: '7-day-routine-streak',
+    14: '14-day-routine-streak',
+    30: '30-day-routine-streak',
+  } as Readonly<Record<number, UserAchievementType>>,
+};
+
+type VersionHistory = {
+  validDate: string;
+  frequencies: Pick<RoutineFrequency, 'type' | 'days'>[];
+  stepCount: number;
+  /** Earliest entry date of the first step (in storage order) that has any entry. */
+  lookbackBound: string | undefined;
+  /** Done entries per date key over this version's steps. */
+  doneByDate: Map<string, number>;
+};
+
+type RoutineHistory = {
+  routineId: number;
+  userId: number;
+  createdAt: string;
+  versions: VersionHistory[];
+};
+
+const byId = (table: { id: AnyColumn }) => asc(table.id);
+
+/**
+ * A routine's whole history in a fixed number of statements, whatever its length: the routine
+ * with its versions, frequencies and steps in one, and the entries of those steps in another.
+ * The day-by-day walks then run in memory.
+ */
+async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
+  const routine = await db.query.routineModel.findFirst({
+    where: eq(routineModel.id, routineId),
+    with: {
+      versions: { orderBy: byId, columns: { id: true, validDate: true } },
+      frequencies: {
+        orderBy: byId,
+        columns: { routineVersionId: true, type: true, days: true },
+      },
+      items: { orderBy: byId, columns: { id: true, routineVersionId: true } },
+    },
+  });
+  if (!routine) throw new Error('No routine found');
+
+  const entries = await db
+    .select({
+      itemId: routineItemEntryModel.routineItemId,
+      entryDate: routineItemEntryModel.entryDate,
+      isComplete: routineItemEntryModel.isComplete,
+    })
+    .from(routineItemEntryModel)
+    .innerJoin(routineItemModel, eq(routineItemModel.id, routineItemEntryModel.routineItemId))
+    .where(eq(routineItemModel.routineId, routineId));
+
+  const byVersion = new Map<number, VersionHistory>();
+  const versions = routine.versions.map((version) => {
+    const history: VersionHistory = {
+      validDate: version.validDate,
+      frequencies: [],
+      stepCount: 0,
+      lookbackBound: undefined,
+      doneByDate: new Map(),
+    };
+    byVersion.set(version.id, history);
+    return history;
+  });
+  for (const frequency of routine.frequencies) {
+    byVersion.get(frequency.routineVersionId)?.frequencies.push(frequency);
+  }
+
+  const versionOfItem = new Map<number, VersionHistory>();
+  for (const item of routine.items) {
+    const version = byVersion.get(item.routineVersionId);
+    if (!version) continue;
+    version.stepCount += 1;
+    versionOfItem.set(item.id, version);
+  }
+
+  const earliestEntryOfItem = new Map<number, string>();
+  for (const entry of entries) {
+    const version = versionOfItem.get(entry.itemId);
+    if (!version) continue;
+    const earliest = earliestEntryOfItem.get(entry.itemId);
+    if (earliest === undefined || entry.entryDate < earliest) {
+      earliestEntryOfItem.set(entry.itemId, entry.entryDate);
+    }
+    if (entry.isComplete) {
+      version.doneByDate.set(entry.entryDate, (version.doneByDate.get(entry.entryDate) ?? 0) + 1);
+    }
+  }
+
+  // Steps are in storage order, so the first one met with entries fixes its version's bound.
+  for (const item of routine.items) {
+    const version = versionOfItem.get(item.id);
+    if (!version || version.lookbackBound !== undefined) continue;
+    version.lookbackBound = earliestEntryOfItem.get(item.id);
+  }
+
+  return { routineId, userId: routine.userId, createdAt: routine.createdAt, versions };
+}
+
+/**
+ * A local calendar day, stepped in UTC so that daylight-saving changes never skip or repeat a
+ * date. `local` is noon of that date on the device, for the schedule rules.
+ */
+class CalendarDay {
+  readonly key: string;
+  readonly local: Date;
+  private readonly utc: number;
+
+  private constructor(utc: number) {
+    this.utc = utc;
+    const date = new Date(utc);
+    const year = date.getUTCFullYear();
+    const month = date.getUTCMonth();
+    const day = date.getUTCDate();
+    this.key = `${String(year).padStart(4, '0')}-${pad(month + 1)}-${pad(day)}`;
+    this.local = new Date(year, month, day, 12);
+  }
+
+  static of(instant: Date): CalendarDay {
+    return new CalendarDay(Date.UTC(instant.getFullYear(), instant.getMonth(), instant.getDate()));
+  }
+
+  previous(): CalendarDay {
+    return new CalendarDay(this.utc - 86_400_000);
+  }
+}
+
+function pad(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/**
+ * The version that applies on a date key: a version runs from its valid date up to the day
+ * before the next one's, so of several sharing a valid date only the last ever applies.
+ */
+function versionOn(versions: VersionHistory[], key: string): VersionHistory | undefined {
+  for (let index = 0; index < versions.length; index += 1) {
+    const version = versions[index]!;
+    const next = versions[index + 1];
+    if (version.validDate <= key && (!next || next.validDate > key)) return version;
+  }
+  return undefined;
+}
+
+function isKept(version: VersionHistory, key: string): boolean {
+  return version.stepCount > 0 && (version.doneByDate.get(key) ?? 0) === version.stepCount;
+}
+
+function walkStreak(history: RoutineHistory, from: Date, todayKey: string): number {
+  let streak = 0;
+  for (let day = CalendarDay.of(from); ; day = day.previous()) {
+    const version = versionOn(history.versions, day.key);
+    if (!version || version.lookbackBound === undefined) break;
+    if (day.key < version.lookbackBound) break;
+    if (!checkRoutineOnDate(version, day.local)) continue;
+    if (!isKept(version, day.key)) {
+      // An unfinished today neither counts nor breaks the streak.
+      if (day.key === todayKey) continue;
+      break;
+    }
+    streak += 1;
+  }
+  return streak;
+}
+
+function walkCompletionRate(history: RoutineHistory, now: Date): number {
+  const createdKey = CalendarDay.of(new Date(history.createdAt)).key;
+  let dueDays = 0;
+  let keptDays = 0;
+  for (let day = CalendarDay.of(now); day.key >= createdKey; day = day.previous()) {
+    const version = versionOn(history.versions, day.key);
+    if (!version) break;
+    if (!checkRoutineOnDate(version, day.local)) continue;
+    dueDays += 1;
+    if (isKept(version, day.key)) keptDays += 1;
+  }
+  return completionPercent(keptDays, dueDays);
+}
+
+/** Whole percent, rounded down; multiplied first so that 57 of 100 is 57, not 56.99… → 56. */
+export function completionPercent(kept: number, due: number): number {
+  return due > 0 ? Math.floor((kept * 100) / due) : 0;
+}
+
+/** Records the achievement of a threshold streak unless the user already has that type. */
+async function recordStreakAchievement(history: RoutineHistory, streak: number): Promise<void> {
+  const type = userAchievements.streaks[streak];
+  if (!type) return;
+  await db.transaction(async (tx) => {
+    const existing = await tx.query.userAchievementModel.findFirst({
+      where: and(
+        eq(userAchievementModel.userId, history.userId),
+        eq(userAchievementModel.type, type),
+      ),
+      columns: { id: true },
+    });
+    if (existing) return;
+    const timestamp = getUtcDate(new Date()).toISOString();
+    await tx.insert(userAchievementModel).values({
+      type,
+      routineId: history.routineId,
+      userId: history.userId,
+      createdAt: timestamp,
+      updatedAt: timestamp,
+    });
+  });
+}
+
+/**
+ * Consecutive due days, counted back from `date`, on which every step was done. Days the
+ * routine is not due are skipped, an unfinished today is skipped, and the walk never goes
+ * before the earliest entry of the version's first step that has one.
+ */
+export async function getRoutineStreak(routineId: number, date?: Date): Promise<number> {
+  const history = await loadRoutineHistory(routineId);
+  const now = new Date();
+  const streak = walkStreak(history, date ?? now, CalendarDay.of(now).key);
+  await recordStreakAchievement(history, streak);
+  return streak;
+}
+
+/** The share of due days since the routine's creation day, today included, that were kept. */
+export async function getRoutineCompletionRate(routineId: number): Promise<number> {
+  const history = await loadRoutineHistory(routineId);
+  return walkCompletionRate(history, new Date());
+}
+
+/** The user's achievements in storage order, each with the routine that earned it. */
+export async function getUserAchievements() {
+  const user = await db.query.userModel.findFirst({
+    orderBy: asc(userModel.id),
+    with: {
+      achievements: {
+        orderBy: asc(userAchievementModel.id),
+        with: { routine: true },
+      },
+    },
+  });
+  if (!user) throw new Error('User not found');
+  return user.achievements;
+}
