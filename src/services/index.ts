@@ -20,3 +20,39 @@ export {
   parseFrequencyDays,
   toFrequencyDaysText,
 } from './schedule';
+export {
+  createRoutine,
+  createRoutineFromTemplate,
+  deleteRoutine,
+  getEditRoutine,
+  getRoutineForDate,
+  getRoutines,
+  getRoutinesForDate,
+  handleCreateRoutine,
+  updateRoutine,
+  type CreateRoutineInput,
+  type RoutineInput,
+  type RoutineInputItem,
+  type RoutineWithVersions,
+} from './routines';
+export {
+  createRoutineItem,
+  deleteRoutineItem,
+  getRoutineItem,
+  getRoutineItemsForDate,
+  handleRoutineDependencies,
+  reorderRoutineItems,
+  type RoutineItemInput,
+  type RoutineWithDependencies,
+} from './routineItems';
+export {
+  completeRoutineItemEntry,
+  getRoutineItemEntriesForDate,
+  resetRoutineItemEntry,
+  startAndCompleteRoutineItemEntry,
+  startRoutineItemEntry,
+  updateRoutineItemEntry,
+  type RoutineItemEntryInput,
+  type RoutineItemEntryUpdateInput,
+} from './routineItemEntries';
+export { takeOperationClock, type OperationClock } from './versioning';

@@ -1,0 +1,172 @@
+import { and, eq, inArray } from 'drizzle-orm';
+
+import {
+  db,
+  routineItemEntryModel,
+  routineItemModel,
+  routineModel,
+  type RoutineItemEntry,
+} from '@/db';
+
+import { toDateKey } from './dates';
+import { getRoutineVersionForDate } from './schedule';
+import { takeOperationClock } from './versioning';
+
+/** What the player and the tick box hand over to start an entry. */
+export type RoutineItemEntryInput = { entryDate: string; routineItemId: number };
+
+/** What the player saves while a step runs. */
+export type RoutineItemEntryUpdateInput = {
+  id: number;
+  secondsLeft?: number;
+  isPaused?: boolean;
+};
+
+async function readItem(routineItemId: number) {
+  const item = await db.query.routineItemModel.findFirst({
+    where: eq(routineItemModel.id, routineItemId),
+  });
+  if (!item) throw new Error('Routine item not found');
+  return item;
+}
+
+async function insertEntry(
+  input: RoutineItemEntryInput,
+  state: Pick<RoutineItemEntry, 'isComplete' | 'secondsLeft'>,
+): Promise<number> {
+  return db.transaction(async (tx) => {
+    const { timestamp } = takeOperationClock();
+    const [entry] = await tx
+      .insert(routineItemEntryModel)
+      .values({
+        entryDate: input.entryDate,
+        routineItemId: input.routineItemId,
+        isPaused: false,
+        ...state,
+        createdAt: timestamp,
+        updatedAt: timestamp,
+      })
+      .returning({ id: routineItemEntryModel.id });
+    return entry!.id;
+  });
+}
+
+/** The player reached a step with no entry for the day: its countdown starts from the top. */
+export async function startRoutineItemEntry(
+  input: RoutineItemEntryInput,
+): Promise<{ routineItemEntryId: number }> {
+  const item = await readItem(input.routineItemId);
+  const routineItemEntryId = await insertEntry(input, {
+    isComplete: false,
+    secondsLeft: item.duration * 60,
+  });
+  return { routineItemEntryId };
+}
+
+/** An untouched step ticked off. */
+export async function startAndCompleteRoutineItemEntry(
+  input: RoutineItemEntryInput,
+): Promise<void> {
+  await readItem(input.routineItemId);
+  await insertEntry(input, { isComplete: true, secondsLeft: 0 });
+}
+
+export async function completeRoutineItemEntry(routineItemEntryId: number): Promise<void> {
+  const entry = await db.query.routineItemEntryModel.findFirst({
+    where: eq(routineItemEntryModel.id, routineItemEntryId),
+  });
+  if (!entry) throw new Error('Routine item entry not found');
+  await db.transaction(async (tx) => {
+    const { timestamp } = takeOperationClock();
+    await tx
+      .update(routineItemEntryModel)
+      .set({
+        isComplete: true,
+        isPaused: false,
+        secondsLeft: 0,
+        createdAt: timestamp,
+        updatedAt: timestamp,
+      })
+      .where(eq(routineItemEntryModel.id, entry.id));
+  });
+}
+
+/** Back to a full, running countdown: unticking, or the player's skip. */
+export async function resetRoutineItemEntry(routineItemEntryId: number): Promise<void> {
+  const entry = await db.query.routineItemEntryModel.findFirst({
+    where: eq(routineItemEntryModel.id, routineItemEntryId),
+    with: { item: true },
+  });
+  if (!entry) throw new Error('Routine item entry not found');
+  await db.transaction(async (tx) => {
+    const { timestamp } = takeOperationClock();
+    await tx
+      .update(routineItemEntryModel)
+      .set({
+        isComplete: false,
+        isPaused: false,
+        secondsLeft: entry.item.duration * 60,
+        createdAt: timestamp,
+        updatedAt: timestamp,
+      })
+      .where(eq(routineItemEntryModel.id, entry.id));
+  });
+}
+
+export async function updateRoutineItemEntry(input: RoutineItemEntryUpdateInput): Promise<void> {
+  const entry = await db.query.routineItemEntryModel.findFirst({
+    where: eq(routineItemEntryModel.id, input.id),
+  });
+  if (!entry) throw new Error('Routine entry not found');
+  await db.transaction(async (tx) => {
+    const { timestamp } = takeOperationClock();
+    await tx
+      .update(routineItemEntryModel)
+      .set({
+        ...(input.secondsLeft !== undefined && { secondsLeft: input.secondsLeft }),
+        ...(input.isPaused !== undefined && { isPaused: input.isPaused }),
+        updatedAt: timestamp,
+      })
+      .where(eq(routineItemEntryModel.id, entry.id));
+  });
+}
+
+/** The day's entries of the steps of the version that applies on the date, step by step. */
+export async function getRoutineItemEntriesForDate(
+  routineId: number,
+  date: Date,
+): Promise<RoutineItemEntry[]> {
+  const routine = await db.query.routineModel.findFirst({
+    where: eq(routineModel.id, routineId),
+    with: { versions: true },
+  });
+  if (!routine) throw new Error('Routine not found');
+  const version = getRoutineVersionForDate(routine, date);
+  if (!version) throw new Error('Routine version not found');
+  const items = await db
+    .select({ id: routineItemModel.id })
+    .from(routineItemModel)
+    .where(
+      and(
+        eq(routineItemModel.routineId, routineId),
+        eq(routineItemModel.routineVersionId, version.id),
+      ),
+    )
+    .orderBy(routineItemModel.id);
+  if (items.length === 0) return [];
+  const order = new Map(items.map((item, index) => [item.id, index]));
+  const entries = await db
+    .select()
+    .from(routineItemEntryModel)
+    .where(
+      and(
+        inArray(
+          routineItemEntryModel.routineItemId,
+          items.map((item) => item.id),
+        ),
+        eq(routineItemEntryModel.entryDate, toDateKey(date)),
+      ),
+    )
+    .orderBy(routineItemEntryModel.id);
+  return entries.sort((a, b) => order.get(a.routineItemId)! - order.get(b.routineItemId)!);
+}

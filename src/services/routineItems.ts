@@ -1,0 +1,220 @@
+import { and, asc, eq } from 'drizzle-orm';
+
+import {
+  db,
+  routineFrequencyModel,
+  routineItemModel,
+  routineModel,
+  type DatabaseOrTransaction,
+  type Routine,
+  type RoutineFrequency,
+  type RoutineItem,
+  type RoutineVersion,
+  type Transaction,
+} from '@/db';
+
+import { getRoutineVersionForDate } from './schedule';
+import {
+  copyItemsIntoVersion,
+  insertVersion,
+  takeOperationClock,
+  WITH_LATEST,
+  type RoutineItemValues,
+} from './versioning';
+
+/** What the step form hands to the service. */
+export type RoutineItemInput = { name: string; duration: number; routineId: number };
+
+/** A routine with its latest version and latest frequency, and the steps it should keep. */
+export type RoutineWithDependencies = Routine & {
+  versions: RoutineVersion[];
+  frequencies: RoutineFrequency[];
+  items: RoutineItemValues[];
+};
+
+async function readUser() {
+  const user = await db.query.userModel.findFirst();
+  if (!user) throw new Error('User not found');
+  return user;
+}
+
+function versionItems(database: DatabaseOrTransaction, routineId: number, versionId: number) {
+  return database
+    .select()
+    .from(routineItemModel)
+    .where(
+      and(
+        eq(routineItemModel.routineId, routineId),
+        eq(routineItemModel.routineVersionId, versionId),
+      ),
+    )
+    .orderBy(asc(routineItemModel.position), asc(routineItemModel.id));
+}
+
+/**
+ * The versioning step of every step change. When the latest version began before today, a new
+ * version valid today receives a copy of the latest frequency and copies of the given steps
+ * (with their given values and all their entries); otherwise the given steps are updated in
+ * place.
+ */
+export async function handleRoutineDependencies(
+  tx: Transaction,
+  routine: RoutineWithDependencies,
+): Promise<{ newVersion: RoutineVersion; utcNow: Date }> {
+  const { utcNow, timestamp, todayKey } = takeOperationClock();
+  const latest = routine.versions[0];
+  if (!latest) throw new Error('Routine version not found');
+
+  if (latest.validDate >= todayKey) {
+    for (const item of routine.items) {
+      await tx
+        .update(routineItemModel)
+        .set({
+          name: item.name,
+          duration: item.duration,
+          position: item.position,
+          updatedAt: timestamp,
+        })
+        .where(eq(routineItemModel.id, item.id));
+    }
+    return { newVersion: latest, utcNow };
+  }
+
+  const frequency = routine.frequencies[0];
+  if (!frequency) throw new Error('Routine frequency not found');
+  const newVersion = await insertVersion(
+    tx,
+    { routineId: routine.id, version: latest.version + 1, validDate: todayKey },
+    timestamp,
+  );
+  await tx.insert(routineFrequencyModel).values({
+    type: frequency.type,
+    days: frequency.days,
+    time: frequency.time,
+    routineId: frequency.routineId,
+    routineVersionId: newVersion.id,
+    createdAt: timestamp,
+    updatedAt: timestamp,
+  });
+  await copyItemsIntoVersion(tx, routine.items, newVersion.id, timestamp);
+  return { newVersion, utcNow };
+}
+
+/** Adds a step at the end of the latest version's list (a new version on a later day). */
+export async function createRoutineItem(input: RoutineItemInput): Promise<void> {
+  const routine = await db.query.routineModel.findFirst({
+    where: eq(routineModel.id, input.routineId),
+    with: WITH_LATEST,
+  });
+  if (!routine) throw new Error('Routine not found');
+  const latest = routine.versions[0];
+  const items = latest ? await versionItems(db, routine.id, latest.id) : [];
+
+  await db.transaction(async (tx) => {
+    const { newVersion, utcNow } = await handleRoutineDependencies(tx, { ...routine, items });
+    const timestamp = utcNow.toISOString();
+    await tx.insert(routineItemModel).values({
+      name: input.name,
+      duration: input.duration,
+      position: items.length,
+      routineId: routine.id,
+      routineVersionId: newVersion.id,
+      createdAt: timestamp,
+      updatedAt: timestamp,
+    });
+    await tx
+      .update(routineModel)
+      .set({ updatedAt: timestamp })
+      .where(eq(routineModel.id, routine.id));
+  });
+}
+
+/**
+ * Deletes the step (and its entries) from whichever version holds it. The others keep their
+ * positions, gap included.
+ */
+export async function deleteRoutineItem(routineItemId: number): Promise<{ routineId: number }> {
+  await readUser();
+  const item = await db.query.routineItemModel.findFirst({
+    where: eq(routineItemModel.id, routineItemId),
+    with: { routine: { with: WITH_LATEST } },
+  });
+  if (!item) throw new Error('Routine item not found');
+  const { routine } = item;
+
+  await db.transaction(async (tx) => {
+    await tx.delete(routineItemModel).where(eq(routineItemModel.id, item.id));
+    const latest = routine.versions[0];
+    const items = latest ? await versionItems(tx, routine.id, latest.id) : [];
+    const { utcNow } = await handleRoutineDependencies(tx, { ...routine, items });
+    await tx
+      .update(routineModel)
+      .set({ updatedAt: utcNow.toISOString() })
+      .where(eq(routineModel.id, routine.id));
+  });
+  return { routineId: item.routineId };
+}
+
+/** Puts the latest version's steps in the order of `routineItemIds`. */
+export async function reorderRoutineItems(
+  routineItemIds: number[],
+): Promise<{ routineId: number }> {
+  await readUser();
+  const [firstId] = routineItemIds;
+  const first =
+    firstId === undefined
+      ? undefined
+      : await db.query.routineItemModel.findFirst({
+          where: eq(routineItemModel.id, firstId),
+          with: { routine: { with: WITH_LATEST } },
+        });
+  if (!first) throw new Error('Routine not found');
+  const { routine } = first;
+  const latest = routine.versions[0];
+
+  await db.transaction(async (tx) => {
+    const items: RoutineItem[] = [];
+    for (const [position, id] of routineItemIds.entries()) {
+      const item =
+        latest &&
+        (await tx.query.routineItemModel.findFirst({
+          where: and(
+            eq(routineItemModel.id, id),
+            eq(routineItemModel.routineId, routine.id),
+            eq(routineItemModel.routineVersionId, latest.id),
+          ),
+        }));
+      if (!item) throw new Error('Routine item not found');
+      items.push({ ...item, position });
+    }
+    const { utcNow } = await handleRoutineDependencies(tx, { ...routine, items });
+    await tx
+      .update(routineModel)
+      .set({ updatedAt: utcNow.toISOString() })
+      .where(eq(routineModel.id, routine.id));
+  });
+  return { routineId: first.routineId };
+}
+
+export async function getRoutineItem(routineItemId: number): Promise<RoutineItem> {
+  const item = await db.query.routineItemModel.findFirst({
+    where: eq(routineItemModel.id, routineItemId),
+  });
+  if (!item) throw new Error('Routine item not found');
+  return item;
+}
+
+/** The steps of the version that applies on the date, by position (ties in storage order). */
+export async function getRoutineItemsForDate(
+  routineId: number,
+  date: Date,
+): Promise<RoutineItem[]> {
+  const routine = await db.query.routineModel.findFirst({
+    where: eq(routineModel.id, routineId),
+    with: { versions: true },
+  });
+  if (!routine) throw new Error('Routine not found');
+  const version = getRoutineVersionForDate(routine, date);
+  if (!version) throw new Error('Routine version not found');
+  return versionItems(db, routineId, version.id);
+}
