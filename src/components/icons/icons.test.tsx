@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { processColor, useColorScheme } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { routineIconEnum } from '@/db/schema';
 import { colors } from '@/theme';
 
 import * as icons from './index';
@@ -85,5 +86,53 @@ describe('single-colour glyphs', () => {
     const tree = drawIn('light', icons.SvgPlay, { width: 40, height: 16, opacity: 0.5 });
     expect(tree).toMatchObject({ props: { width: 40, height: 16, vbWidth: 12, vbHeight: 12 } });
     expect(JSON.stringify(tree)).toContain('"opacity":0.5');
+  });
+});
+
+const pictures: [string, Icon][] = [
+  ['SvgArmchair', icons.SvgArmchair],
+  ['SvgBarbell', icons.SvgBarbell],
+  ['SvgBed', icons.SvgBed],
+  ['SvgBroom', icons.SvgBroom],
+  ['SvgChat', icons.SvgChat],
+  ['SvgCheckList', icons.SvgCheckList],
+  ['SvgForkKnife', icons.SvgForkKnife],
+  ['SvgHeart', icons.SvgHeart],
+  ['SvgOpenBook', icons.SvgOpenBook],
+  ['SvgPiano', icons.SvgPiano],
+  ['SvgShower', icons.SvgShower],
+  ['SvgSpaStones', icons.SvgSpaStones],
+  ['SvgTime', icons.SvgTime],
+  ['SvgFire', icons.SvgFire],
+  ['SvgFireBlue', icons.SvgFireBlue],
+  ['SvgFireGray', icons.SvgFireGray],
+];
+
+// Gradient ids are unique per drawing; they say nothing about how it looks.
+const drawing = (tree: ReturnType<typeof drawIn>) =>
+  JSON.stringify(tree).replace(/"(flame-[\w-]+|heart)-[\w-]+"/g, '"$1"');
+
+describe('fixed-colour pictures', () => {
+  it.each(pictures)('%s looks the same whatever colour or scheme', (_name, Icon) => {
+    const plain = drawing(drawIn('light', Icon));
+    expect(drawing(drawIn('light', Icon, { color: colors['red-500'] }))).toBe(plain);
+    expect(drawing(drawIn('dark', Icon, { color: colors['primary-200'] }))).toBe(plain);
+    expect(paints(drawIn('dark', Icon, { color: colors['red-500'] }))).not.toContain(
+      hexOf(colors['red-500']),
+    );
+  });
+
+  it('gives each flame colour its own gradients, so one flame never paints another', () => {
+    const ids = [icons.SvgFire, icons.SvgFireBlue, icons.SvgFireGray].map(
+      (Flame) => JSON.stringify(drawIn('light', Flame)).match(/"name":"(flame-outer-[\w-]+)"/)?.[1],
+    );
+    expect(new Set(ids).size).toBe(3);
+  });
+});
+
+describe('routineIcons', () => {
+  it('maps every routine icon name, in order, to its own drawing', () => {
+    expect(Object.keys(icons.routineIcons)).toEqual([...routineIconEnum]);
+    expect(new Set(Object.values(icons.routineIcons)).size).toBe(routineIconEnum.length);
   });
 });

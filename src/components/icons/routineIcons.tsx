@@ -1,21 +1,35 @@
 import type { ComponentType } from 'react';
-import Svg, { Circle, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
 
-import { routineIconEnum, type RoutineIcon } from '@/db/schema';
-import { colors } from '@/theme';
+import type { RoutineIcon } from '@/db/schema';
+
+import { SvgArmchair } from './SvgArmchair';
+import { SvgBarbell } from './SvgBarbell';
+import { SvgBed } from './SvgBed';
+import { SvgBroom } from './SvgBroom';
+import { SvgChat } from './SvgChat';
+import { SvgCheckList } from './SvgCheckList';
+import { SvgForkKnife } from './SvgForkKnife';
+import { SvgHeart } from './SvgHeart';
+import { SvgOpenBook } from './SvgOpenBook';
+import { SvgPiano } from './SvgPiano';
+import { SvgShower } from './SvgShower';
+import { SvgSpaStones } from './SvgSpaStones';
 
 export type RoutineIconProps = Omit<SvgProps, 'color'>;
 
-// Stand-in drawing until the routine pictures are drawn; fixed colours, like the real ones.
-function RoutineIconPlaceholder(props: RoutineIconProps) {
-  return (
-    <Svg viewBox="0 0 24 24" {...props}>
-      <Circle cx={12} cy={12} r={10} fill={colors['neutral-400']} />
-    </Svg>
-  );
-}
-
 /** Each routine icon name to its drawing, in the order of `routineIconEnum`. */
-export const routineIcons = Object.fromEntries(
-  routineIconEnum.map((name) => [name, RoutineIconPlaceholder]),
-) as Record<RoutineIcon, ComponentType<RoutineIconProps>>;
+export const routineIcons: Record<RoutineIcon, ComponentType<RoutineIconProps>> = {
+  armchair: SvgArmchair,
+  barbell: SvgBarbell,
+  bed: SvgBed,
+  broom: SvgBroom,
+  chat: SvgChat,
+  checklist: SvgCheckList,
+  fork_knife: SvgForkKnife,
+  heart: SvgHeart,
+  open_book: SvgOpenBook,
+  piano: SvgPiano,
+  shower: SvgShower,
+  spa_stones: SvgSpaStones,
+};
