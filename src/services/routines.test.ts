@@ -164,7 +164,7 @@ describe('editing and versions', () => {
       false,
       { name: 'X', icon: 'chat', notificationReminders: false },
     ],
-  ] as const)(
+  ] as [string, boolean, Partial<RoutineInput>][])(
     'on the creation day, changing %s makes a new version: %s',
     async (_, newVersion, change) => {
       const routine = await createRoutine(
@@ -186,9 +186,9 @@ describe('editing and versions', () => {
       // Either way the edit is what applies today, with the steps, and what the edit form sees.
       const frequency = await getRoutineFrequencyForDate(routine.id, new Date());
       expect(frequency).toMatchObject({
-        type: 'frequencyType' in change ? change.frequencyType : 'weekly',
-        days: ('frequencyDays' in change ? change.frequencyDays : [5, 1]).join(','),
-        time: 'time' in change ? change.time : '07:00',
+        type: change.frequencyType ?? 'weekly',
+        days: (change.frequencyDays ?? [5, 1]).join(','),
+        time: change.time ?? '07:00',
       });
       expect((await getEditRoutine(routine.id)).frequencies).toEqual([frequency]);
       const items = await getRoutineItemsForDate(routine.id, new Date());

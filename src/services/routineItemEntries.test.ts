@@ -1,0 +1,143 @@
+import { eq } from 'drizzle-orm';
+
+import { db, routineItemEntryModel } from '@/db';
+import {
+  completeRoutineItemEntry,
+  createRoutine,
+  getRoutineItemEntriesForDate,
+  getRoutineItemsForDate,
+  getUtcDate,
+  resetRoutineItemEntry,
+  startAndCompleteRoutineItemEntry,
+  startRoutineItemEntry,
+  updateRoutine,
+  updateRoutineItemEntry,
+} from '@/services';
+
+import { setNow, useFreshDatabase } from '../../test/harness';
+import { at, routineInput } from './testFixtures';
+
+useFreshDatabase();
+
+const DAY = '2026-09-26'; // the day before Auckland springs forward
+
+beforeEach(() => setNow(at(DAY, 7)));
+
+async function setUp() {
+  const routine = await createRoutine(
+    routineInput({
+      items: [
+        { name: 'Stretch', duration: 5 },
+        { name: 'Brew coffee', duration: 10 },
+        { name: 'Read', duration: 20 },
+        { name: 'Plan', duration: 3 },
+      ],
+    }),
+  );
+  const items = await getRoutineItemsForDate(routine.id, new Date());
+  return { routine, items };
+}
+
+async function readEntry(id: number) {
+  const [entry] = await db
+    .select()
+    .from(routineItemEntryModel)
+    .where(eq(routineItemEntryModel.id, id));
+  return entry!;
+}
+
+const stampNow = () => getUtcDate(new Date()).toISOString();
+
+test('ticking an untouched step writes one done entry', async () => {
+  const { items } = await setUp();
+  await startAndCompleteRoutineItemEntry({ entryDate: DAY, routineItemId: items[0]!.id });
+  expect(await db.select().from(routineItemEntryModel)).toEqual([
+    expect.objectContaining({
+      entryDate: DAY,
+      routineItemId: items[0]!.id,
+      isComplete: true,
+      isPaused: false,
+      secondsLeft: 0,
+      createdAt: stampNow(),
+      updatedAt: stampNow(),
+    }),
+  ]);
+});
+
+test('start, save progress, complete and untick move through the states', async () => {
+  const { items } = await setUp();
+  const { routineItemEntryId: id } = await startRoutineItemEntry({
+    entryDate: DAY,
+    routineItemId: items[0]!.id,
+  });
+  const started = await readEntry(id);
+  expect(started).toMatchObject({ isComplete: false, isPaused: false, secondsLeft: 300 });
+
+  setNow(at(DAY, 7, 2));
+  await updateRoutineItemEntry({ id, secondsLeft: 180, isPaused: true });
+  expect(await readEntry(id)).toMatchObject({
+    isComplete: false,
+    isPaused: true,
+    secondsLeft: 180,
+    createdAt: started.createdAt,
+    updatedAt: stampNow(),
+  });
+  setNow(at(DAY, 7, 3));
+  await updateRoutineItemEntry({ id, isPaused: false });
+  expect(await readEntry(id)).toMatchObject({ isPaused: false, secondsLeft: 180 });
+
+  // Completing and resetting move createdAt to the time of that operation.
+  setNow(at(DAY, 7, 5));
+  await completeRoutineItemEntry(id);
+  expect(await readEntry(id)).toMatchObject({
+    isComplete: true,
+    isPaused: false,
+    secondsLeft: 0,
+    createdAt: stampNow(),
+    updatedAt: stampNow(),
+  });
+  setNow(at(DAY, 7, 9));
+  await resetRoutineItemEntry(id);
+  expect(await readEntry(id)).toMatchObject({
+    isComplete: false,
+    isPaused: false,
+    secondsLeft: 300,
+    createdAt: stampNow(),
+    updatedAt: stampNow(),
+  });
+});
+
+test("a day's entries are those of its steps on that date only", async () => {
+  const { routine, items } = await setUp();
+  await startAndCompleteRoutineItemEntry({ entryDate: DAY, routineItemId: items[3]!.id });
+  await startRoutineItemEntry({ entryDate: DAY, routineItemId: items[1]!.id });
+  await startAndCompleteRoutineItemEntry({ entryDate: '2026-09-27', routineItemId: items[0]!.id });
+
+  const entries = await getRoutineItemEntriesForDate(routine.id, at(DAY, 23, 30));
+  // Step by step, in the steps' storage order.
+  expect(entries.map((e) => [e.routineItemId, e.entryDate])).toEqual([
+    [items[1]!.id, DAY],
+    [items[3]!.id, DAY],
+  ]);
+});
+
+test("after a new version, today's entries are found through the copied steps", async () => {
+  const { routine, items } = await setUp();
+  const { routineItemEntryId } = await startRoutineItemEntry({
+    entryDate: '2026-09-27',
+    routineItemId: items[0]!.id,
+  });
+  await updateRoutineItemEntry({ id: routineItemEntryId, secondsLeft: 120, isPaused: true });
+  setNow(at('2026-09-27', 9));
+  await updateRoutine(routine.id, { ...routineInput(), name: 'Renamed' });
+
+  const [entry] = await getRoutineItemEntriesForDate(routine.id, new Date());
+  const copies = await getRoutineItemsForDate(routine.id, new Date());
+  expect(entry).toMatchObject({
+    routineItemId: copies[0]!.id,
+    isComplete: false,
+    isPaused: true,
+    secondsLeft: 120,
+  });
+  expect(entry!.id).not.toBe(routineItemEntryId);
+});
