@@ -5,7 +5,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/nativeMocks.ts', '<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     [`^@/platform/(${nodeSeams.join('|')})$`]: '<rootDir>/src/platform/node/$1',
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -2,7 +2,9 @@ import { render } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createElement, type ReactElement } from 'react';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { closeDatabase, DATABASE_NAME, runMigrations, seedDatabase } from '@/db';
 import { setDatabaseDirectory } from '@/platform/node/sqlite';
@@ -66,12 +68,37 @@ export function setNow(date: Date | string | number) {
   jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: new Date(date) });
 }
 
-/** Renders inside the app's providers, on the test's database. */
-export function renderWithProviders(element: ReactElement) {
+function createTestQueryClient() {
   const queryClient = createQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+  return queryClient;
+}
+
+/** Renders inside the app's providers, on the test's database. */
+export function renderWithProviders(element: ReactElement) {
+  const queryClient = createTestQueryClient();
   const result = render(
     createElement(AppProviders, { queryClient } as Parameters<typeof AppProviders>[0], element),
   );
+  return { ...result, queryClient };
+}
+
+/**
+ * Renders a route table (file path → screen, as under src/app) with a root layout that holds
+ * the app's providers and a plain stack, on the test's database.
+ */
+export function renderRouterWithProviders(
+  routes: Record<string, ComponentType<any>>,
+  options: { initialUrl?: string } = {},
+) {
+  const queryClient = createTestQueryClient();
+  function TestRootLayout() {
+    return createElement(
+      AppProviders,
+      { queryClient } as Parameters<typeof AppProviders>[0],
+      createElement(Stack, { screenOptions: { headerShown: false } }),
+    );
+  }
+  const result = renderRouter({ _layout: TestRootLayout, ...routes }, options);
   return { ...result, queryClient };
 }
