@@ -1,9 +1,12 @@
 // Database tool: runs the app's own database code on a file under Node.
 //   npm run db -- migrate <file> [--to m0000|m0001]
+//   npm run db -- demo <file> [--days N]
 import path from 'node:path';
 
 import { closeDatabase, runMigrations, seedDatabase } from '@/db';
 import { setDatabaseFile } from '@/platform/node/sqlite';
+
+import { writeDemo } from './demo';
 
 type Command = (args: string[]) => Promise<void>;
 
@@ -37,6 +40,12 @@ const commands: Record<string, Command> = {
       await seedDatabase();
       console.log('User record in place');
     }
+  },
+  async demo(args) {
+    const days = Number(option(args, '--days') ?? 60);
+    const routines = await writeDemo(fileArgument(args), days);
+    for (const { name, versions } of routines) console.log(`${name}: ${versions} version(s)`);
+    console.log(`Demo data for the last ${days} days written`);
   },
 };
 
