@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetDeviceCalendar } from '@/platform/node/calendar';
 import { hapticsStandIn } from '@/platform/node/haptics';
+import { linksStandIn } from '@/platform/node/links';
 import { notificationsStandIn } from '@/platform/node/notifications';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -12,4 +13,5 @@ afterEach(() => {
   resetDeviceCalendar();
   notificationsStandIn.reset();
   hapticsStandIn.reset();
+  linksStandIn.reset();
 });

@@ -1,0 +1,5 @@
+/**
+ * A page cannot open the browser's site settings; the browser's own permission control in the
+ * address bar is the only way, so there is nothing to open.
+ */
+export async function openAppSettings(): Promise<void> {}
