@@ -3,12 +3,17 @@ import { SplashScreen } from 'expo-router';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { notifications } from '@/platform/notifications';
 import { AppProviders } from '@/providers/AppProviders';
 import { createQueryClient } from '@/queries';
 import { RootRoutes } from '@/screens/root/RootRoutes';
 import { fontFiles } from '@/theme';
 
 export { ErrorBoundary } from 'expo-router';
+
+// Once for the whole process, before the first frame: reminders arriving while the app is in
+// front show as an alert, silently, without touching the badge.
+notifications.setForegroundPresentation();
 
 const queryClient = createQueryClient();
 void SplashScreen.preventAutoHideAsync();

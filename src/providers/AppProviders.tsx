@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 
 import { AuthProvider } from './AuthProvider';
+import { NotificationsProvider } from './NotificationsProvider';
 
 type AppProvidersProps = {
   queryClient: QueryClient;
@@ -24,11 +25,13 @@ export function AppProviders({ queryClient, children }: AppProvidersProps) {
         <BottomSheetModalProvider>
           <DatabaseProvider>
             <AuthProvider>
-              <SafeAreaProvider>
-                <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-                  {children}
-                </ThemeProvider>
-              </SafeAreaProvider>
+              <NotificationsProvider>
+                <SafeAreaProvider>
+                  <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+                    {children}
+                  </ThemeProvider>
+                </SafeAreaProvider>
+              </NotificationsProvider>
             </AuthProvider>
           </DatabaseProvider>
         </BottomSheetModalProvider>
