@@ -10,9 +10,12 @@ describe('useKeyboard', () => {
     const firstShow = jest.fn();
     const laterShow = jest.fn();
     const onKeyboardHide = jest.fn();
-    const { result, rerender } = renderHook((props) => useKeyboard(props), {
-      initialProps: { onKeyboardShow: firstShow, onKeyboardHide },
-    });
+    const { result, rerender } = renderHook(
+      (props: Parameters<typeof useKeyboard>[0]) => useKeyboard(props),
+      {
+        initialProps: { onKeyboardShow: firstShow, onKeyboardHide },
+      },
+    );
     expect(result.current).toEqual({ isKeyboardVisible: false, keyboardHeight: 0 });
 
     rerender({ onKeyboardShow: laterShow, onKeyboardHide });

@@ -4,8 +4,9 @@ import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '@/components/ui';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 
 import { AuthProvider } from './AuthProvider';
@@ -26,10 +27,12 @@ export function AppProviders({ queryClient, children }: AppProvidersProps) {
           <DatabaseProvider>
             <AuthProvider>
               <NotificationsProvider>
-                <SafeAreaProvider>
-                  <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-                    {children}
-                  </ThemeProvider>
+                <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                  <AlertHost>
+                    <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+                      {children}
+                    </ThemeProvider>
+                  </AlertHost>
                 </SafeAreaProvider>
               </NotificationsProvider>
             </AuthProvider>

@@ -25,3 +25,11 @@ export const typography = {
 } as const;
 
 export type TextVariant = keyof typeof typography;
+
+/** Banner backgrounds of the in-app alert, by type. */
+export const alertColors = {
+  error: '#E03737',
+  warn: '#FFAC00',
+  info: '#007BFF',
+  success: '#00B104',
+} as const;

@@ -1,0 +1,97 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { alertColors, colors, fonts } from '@/theme';
+
+import { ALERT_HIDE_DURATION, createAlertQueue } from './alertQueue';
+import { setAlertHost, type AlertOptions } from './showAlert';
+
+const SHOW_DURATION = 300;
+const SWIPE_TO_HIDE = 20;
+// Until the banner has been measured, start it this far above the window.
+const UNMEASURED_HEIGHT = 200;
+
+/** Draws the banner that `showAlert` asks for, above everything inside it. */
+export function AlertHost({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const [alert, setAlert] = useState<{ key: number; options: AlertOptions } | null>(null);
+  const height = useSharedValue(UNMEASURED_HEIGHT);
+  const offset = useSharedValue(-UNMEASURED_HEIGHT);
+  const [queue] = useState(() =>
+    createAlertQueue({
+      onShow: (options) => {
+        setAlert((previous) => ({ key: (previous?.key ?? 0) + 1, options }));
+        offset.set(-height.get());
+        offset.set(withTiming(0, { duration: SHOW_DURATION }));
+      },
+      onHide: () => offset.set(withTiming(-height.get(), { duration: ALERT_HIDE_DURATION })),
+      onHidden: () => setAlert(null),
+    }),
+  );
+
+  useEffect(() => {
+    const release = setAlertHost(queue.show);
+    return () => {
+      release();
+      queue.dispose();
+    };
+  }, [queue]);
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('alert-pan')
+    .onUpdate((event) => offset.set(Math.min(0, event.translationY)))
+    .onEnd((event) => {
+      if (event.translationY < -SWIPE_TO_HIDE) queue.hide();
+      else offset.set(withTiming(0, { duration: ALERT_HIDE_DURATION }));
+    });
+  const tap = Gesture.Tap().runOnJS(true).withTestId('alert-tap').onEnd(queue.hide);
+  const gesture = Gesture.Race(pan, tap);
+
+  const motion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  const onLayout = (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height);
+
+  const options = alert?.options;
+  return (
+    <View style={styles.root}>
+      {children}
+      {options ? (
+        <GestureDetector gesture={gesture}>
+          <Animated.View
+            key={alert.key}
+            testID="alert-banner"
+            accessibilityRole="alert"
+            onLayout={onLayout}
+            onTouchStart={queue.pause}
+            onTouchEnd={queue.resume}
+            onTouchCancel={queue.resume}
+            style={[
+              styles.banner,
+              {
+                paddingTop: insets.top + 10,
+                backgroundColor: alertColors[options.type ?? 'success'] ?? alertColors.success,
+              },
+              motion,
+            ]}
+          >
+            {options.title ? (
+              <Text style={[styles.text, styles.title]}>{options.title}</Text>
+            ) : null}
+            <Text style={[styles.text, styles.message]}>{options.message}</Text>
+          </Animated.View>
+        </GestureDetector>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 10 },
+  text: { color: colors.white, textAlign: 'center', marginHorizontal: 10, lineHeight: 22 },
+  title: { fontFamily: fonts.bold, fontSize: 15 },
+  message: { fontFamily: fonts.regular, fontSize: 14 },
+});

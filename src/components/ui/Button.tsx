@@ -1,0 +1,221 @@
+import type { ComponentType, Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import {
+  type IconProps,
+  SvgCheckCircle,
+  SvgClose,
+  SvgMenu,
+  SvgNext,
+  SvgPause,
+  SvgPlay,
+  SvgPlus,
+  SvgReorder,
+  SvgSettings,
+} from '@/components/icons';
+import { useHaptics } from '@/hooks/useHaptics';
+import { colors, fonts, useIsDarkMode } from '@/theme';
+
+import { Text } from './Text';
+
+export const BUTTON_ICONS = {
+  checkCircle: SvgCheckCircle,
+  close: SvgClose,
+  menu: SvgMenu,
+  next: SvgNext,
+  pause: SvgPause,
+  play: SvgPlay,
+  plus: SvgPlus,
+  reorder: SvgReorder,
+  settings: SvgSettings,
+} satisfies Record<string, ComponentType<IconProps>>;
+
+export type ButtonIcon = keyof typeof BUTTON_ICONS;
+export type ButtonVariant = 'primary' | 'secondary' | 'link';
+export type ButtonSize = 'default' | 'sm' | 'lg';
+
+export type ButtonProps = {
+  text?: string;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  icon?: ButtonIcon;
+  iconColor?: string;
+  iconStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  isLoading?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  delayLongPress?: number;
+  hapticsEnabled?: boolean;
+  testID?: string;
+  ref?: Ref<View>;
+};
+
+/** How far the face rests above its base; the strip of base under it reads as a ledge. */
+export const BUTTON_FACE_LIFT = 3;
+const PRESS_DURATION = 100;
+
+const SIZES = {
+  default: { min: 56, paddingVertical: 8, paddingHorizontal: 16, radius: 20, icon: 20, label: 16 },
+  sm: { min: 40, paddingVertical: 4, paddingHorizontal: 12, radius: 15, icon: 16, label: 14 },
+  lg: { min: 64, paddingVertical: 12, paddingHorizontal: 24, radius: 20, icon: 28, label: 18 },
+} as const;
+
+const LABEL_VARIANT = { default: 'body', sm: 'sm', lg: 'lg' } as const;
+
+function variantColors(variant: ButtonVariant, dark: boolean) {
+  switch (variant) {
+    case 'primary':
+      return {
+        face: colors['primary-500'],
+        base: colors['primary-700'],
+        label: colors['primary-900'],
+        icon: colors['primary-900'],
+      };
+    case 'secondary':
+      return dark
+        ? {
+            face: colors['neutral-800'],
+            base: colors['neutral-700'],
+            label: colors['neutral-100'],
+            icon: colors['neutral-200'],
+          }
+        : {
+            face: colors['neutral-200'],
+            base: colors['neutral-300'],
+            label: colors['neutral-900'],
+            icon: colors['neutral-900'],
+          };
+    case 'link':
+      return {
+        face: undefined,
+        base: undefined,
+        label: dark ? colors['primary-200'] : colors['primary-900'],
+        icon: dark ? colors['primary-200'] : colors['primary-900'],
+      };
+  }
+}
+
+/** The app's push button: a face on a darker base that goes down under the finger. */
+export function Button({
+  text,
+  variant = 'primary',
+  size = 'default',
+  icon,
+  iconColor,
+  iconStyle,
+  textStyle,
+  style,
+  disabled = false,
+  isLoading = false,
+  onPress,
+  onLongPress,
+  delayLongPress,
+  hapticsEnabled = true,
+  testID,
+  ref,
+}: ButtonProps) {
+  const dark = useIsDarkMode();
+  const haptics = useHaptics();
+  const isLink = variant === 'link';
+  const restingOffset = isLink ? 0 : -BUTTON_FACE_LIFT;
+  const offset = useSharedValue(restingOffset);
+  const faceMotion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+
+  const metrics = SIZES[size];
+  const palette = variantColors(variant, dark);
+  const Icon = icon ? BUTTON_ICONS[icon] : undefined;
+  const label = isLoading ? 'Loading...' : text;
+
+  const handlePressIn = () => {
+    if (hapticsEnabled) haptics.lightImpact();
+    if (!isLink) offset.set(withTiming(0, { duration: PRESS_DURATION }));
+  };
+  const handlePressOut = () => {
+    if (!isLink) offset.set(withTiming(restingOffset, { duration: PRESS_DURATION }));
+  };
+
+  const sizeStyle: ViewStyle = isLink
+    ? {}
+    : {
+        minHeight: metrics.min,
+        minWidth: metrics.min,
+        paddingVertical: metrics.paddingVertical,
+        paddingHorizontal: metrics.paddingHorizontal,
+      };
+
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
+      disabled={disabled || isLoading}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      delayLongPress={delayLongPress}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+      style={({ pressed }) => [
+        styles.base,
+        !isLink && { borderRadius: metrics.radius, backgroundColor: palette.base },
+        disabled && styles.dimmed,
+        isLink && pressed && styles.dimmed,
+        style,
+      ]}
+    >
+      <Animated.View
+        testID={testID ? `${testID}-face` : undefined}
+        style={[
+          styles.face,
+          sizeStyle,
+          !isLink && { borderRadius: metrics.radius, backgroundColor: palette.face },
+          (disabled || isLoading) && styles.dimmed,
+          faceMotion,
+        ]}
+      >
+        {Icon ? (
+          <Icon
+            color={iconColor ?? palette.icon}
+            width={metrics.icon}
+            height={metrics.icon}
+            style={iconStyle}
+          />
+        ) : null}
+        {label ? (
+          <Text
+            variant={LABEL_VARIANT[size]}
+            style={[
+              { color: palette.label },
+              !isLink && styles.semibold,
+              Icon ? styles.afterIcon : null,
+              textStyle,
+            ]}
+          >
+            {label}
+          </Text>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { overflow: 'hidden' },
+  face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  semibold: { fontFamily: fonts.semibold },
+  afterIcon: { marginLeft: 8 },
+  dimmed: { opacity: 0.5 },
+});
