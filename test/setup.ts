@@ -1,3 +1,4 @@
+import './env';
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetDeviceCalendar } from '@/platform/node/calendar';
@@ -5,8 +6,15 @@ import { hapticsStandIn } from '@/platform/node/haptics';
 import { linksStandIn } from '@/platform/node/links';
 import { notificationsStandIn } from '@/platform/node/notifications';
 
+import { installBackendStandIn } from './backendStandIn';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+installBackendStandIn();
 
 afterEach(() => {
   jest.useRealTimers();
