@@ -56,3 +56,16 @@ export {
   type RoutineItemEntryUpdateInput,
 } from './routineItemEntries';
 export { takeOperationClock, type OperationClock } from './versioning';
+export {
+  completionPercent,
+  getRoutineCompletionRate,
+  getRoutineStreak,
+  getUserAchievements,
+  userAchievements,
+} from './streaks';
+export {
+  cancelRoutineNotifications,
+  createRoutineNotifications,
+  REFRESH_ROUTINE_NOTIFICATIONS_KEY,
+  ROUTINE_REMINDER_BODY,
+} from './reminders';

@@ -31,7 +31,7 @@ type VersionHistory = {
   stepCount: number;
   /** Earliest entry date of the first step (in storage order) that has any entry. */
   lookbackBound: string | undefined;
-  /** Done entries per date key over this version's steps. */
+  /** Steps of this version with a done entry, per date key. */
   doneByDate: Map<string, number>;
 };
 
@@ -98,6 +98,8 @@ async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
   }
 
   const earliestEntryOfItem = new Map<number, string>();
+  // A step counts once a day even if it has two done entries, which nothing in the schema forbids.
+  const doneSteps = new Set<string>();
   for (const entry of entries) {
     const version = versionOfItem.get(entry.itemId);
     if (!version) continue;
@@ -105,7 +107,9 @@ async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
     if (earliest === undefined || entry.entryDate < earliest) {
       earliestEntryOfItem.set(entry.itemId, entry.entryDate);
     }
-    if (entry.isComplete) {
+    const doneStep = `${entry.itemId}|${entry.entryDate}`;
+    if (entry.isComplete && !doneSteps.has(doneStep)) {
+      doneSteps.add(doneStep);
       version.doneByDate.set(entry.entryDate, (version.doneByDate.get(entry.entryDate) ?? 0) + 1);
     }
   }

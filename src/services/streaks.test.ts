@@ -1,0 +1,156 @@
+import { asc } from 'drizzle-orm';
+
+import { db, userAchievementModel } from '@/db';
+
+import { useFreshDatabase } from '../../test/harness';
+
+import { startAndCompleteRoutineItemEntry } from './routineItemEntries';
+import { at, makeRoutine, onDay, shiftKey, tick } from './routineHistory.testing';
+import { createRoutineItem, getRoutineItemsForDate, reorderRoutineItems } from './routineItems';
+import { getRoutineCompletionRate, getRoutineStreak, getUserAchievements } from './streaks';
+
+useFreshDatabase();
+
+// Crosses the spring-forward change of Los Angeles (March 8).
+const START = '2026-03-05';
+const MONDAY = '2026-03-02';
+
+/**
+ * One mark per day from the creation day on, the last being today: "x" all steps done,
+ * "-" nothing, a digit that many steps done; a leading "+" adds a step first, "R" reverses
+ * the steps' order first.
+ */
+async function live(days: string[], options: { start?: string; routine?: object } = {}) {
+  const start = options.start ?? START;
+  onDay(start, '07:30');
+  const routine = await makeRoutine(options.routine);
+  for (const [offset, mark] of days.entries()) {
+    onDay(shiftKey(start, offset));
+    let rest = mark;
+    if (rest.startsWith('+')) {
+      await createRoutineItem({ routineId: routine.id, name: `Added ${offset}`, duration: 5 });
+      rest = rest.slice(1);
+    }
+    if (rest.startsWith('R')) {
+      const steps = await getRoutineItemsForDate(routine.id, new Date());
+      await reorderRoutineItems(steps.map((step) => step.id).reverse());
+      rest = rest.slice(1);
+    }
+    if (rest === 'x') await tick(routine.id);
+    else if (rest !== '-') await tick(routine.id, Number(rest));
+  }
+  onDay(shiftKey(start, days.length - 1), '21:00');
+  return routine;
+}
+
+describe('streak and completion rate', () => {
+  test.each`
+    title                                                                             | days                                           | options                                                                                                                   | askOn        | streak | rate
+    ${'created today, nothing done'}                                                  | ${['-']}                                       | ${{}}                                                                                                                     | ${undefined} | ${0}   | ${0}
+    ${'created today, both steps done'}                                               | ${['x']}                                       | ${{}}                                                                                                                     | ${undefined} | ${1}   | ${100}
+    ${'three kept days, today open (skipped)'}                                        | ${['x', 'x', 'x', '-']}                        | ${{}}                                                                                                                     | ${undefined} | ${3}   | ${75}
+    ${'three kept days, today done'}                                                  | ${['x', 'x', 'x', 'x']}                        | ${{}}                                                                                                                     | ${undefined} | ${4}   | ${100}
+    ${'missed yesterday, today open'}                                                 | ${['x', '-', '-']}                             | ${{}}                                                                                                                     | ${undefined} | ${0}   | ${33}
+    ${'missed yesterday, today done (two of three: 66)'}                              | ${['x', '-', 'x']}                             | ${{}}                                                                                                                     | ${undefined} | ${1}   | ${66}
+    ${'one step of two yesterday breaks it'}                                          | ${['x', '1', '-']}                             | ${{}}                                                                                                                     | ${undefined} | ${0}   | ${33}
+    ${'four due days, three done: 75'}                                                | ${['x', 'x', '-', 'x']}                        | ${{}}                                                                                                                     | ${undefined} | ${1}   | ${75}
+    ${'weekly Mondays kept, asked on a Wednesday'}                                    | ${['x', ...Array(6).fill('-'), 'x', '-', '-']} | ${{ start: MONDAY, routine: { frequencyType: 'weekly', frequencyDays: [1] } }}                                            | ${undefined} | ${2}   | ${100}
+    ${'step added on day 2, all done: each day by its own version'}                   | ${['x', '+x', '-']}                            | ${{}}                                                                                                                     | ${undefined} | ${2}   | ${66}
+    ${'step added on day 2, only the old one done'}                                   | ${['x', '+1', '-']}                            | ${{}}                                                                                                                     | ${undefined} | ${0}   | ${33}
+    ${'asked on a past date counts from there'}                                       | ${['x', 'x', 'x', '-', '-']}                   | ${{}}                                                                                                                     | ${2}         | ${3}   | ${60}
+    ${'a due day whose version has no steps is never kept'}                           | ${['-', '+x']}                                 | ${{ routine: { items: [] } }}                                                                                             | ${undefined} | ${1}   | ${50}
+    ${'monthly on the 5th and 7th, the 6th not due'}                                  | ${['x', '-', 'x']}                             | ${{ routine: { frequencyType: 'monthly', frequencyDays: [5, 7] } }}                                                       | ${undefined} | ${2}   | ${100}
+    ${'the bound is the first step with entries: a reorder mid-week cuts Monday off'} | ${['x', '+-', 'R-', '-', 'x']}                 | ${{ start: MONDAY, routine: { frequencyType: 'weekly', frequencyDays: [1, 5], items: [{ name: 'Walk', duration: 5 }] } }} | ${undefined} | ${1}   | ${100}
+  `('$title', async ({ days, options, askOn, streak, rate }) => {
+    const routine = await live(days, options);
+    const date =
+      askOn === undefined ? undefined : at(shiftKey(options.start ?? START, askOn), '18:00');
+    await expect(getRoutineStreak(routine.id, date)).resolves.toBe(streak);
+    await expect(getRoutineCompletionRate(routine.id)).resolves.toBe(rate);
+  });
+
+  test('rounds the rate down without losing a whole percent to floating point', async () => {
+    // 29 / 50 * 100 is 57.99999999999999 in floating point.
+    const days = Array.from({ length: 50 }, (_, day) => (day < 29 ? 'x' : '-'));
+    const routine = await live(days, { routine: { items: [{ name: 'Walk', duration: 10 }] } });
+    await expect(getRoutineCompletionRate(routine.id)).resolves.toBe(58);
+  });
+
+  test('a step with two done entries on a day counts once', async () => {
+    onDay(START);
+    const routine = await makeRoutine();
+    const [first] = await getRoutineItemsForDate(routine.id, new Date());
+    for (let twice = 0; twice < 2; twice += 1) {
+      await startAndCompleteRoutineItemEntry({ entryDate: START, routineItemId: first!.id });
+    }
+    onDay(shiftKey(START, 1));
+    await expect(getRoutineStreak(routine.id)).resolves.toBe(0);
+    await expect(getRoutineCompletionRate(routine.id)).resolves.toBe(0);
+  });
+
+  test.each([['getRoutineStreak'], ['getRoutineCompletionRate']] as const)(
+    '%s of a missing routine fails',
+    async (operation) => {
+      const call = { getRoutineStreak, getRoutineCompletionRate }[operation];
+      await expect(call(404)).rejects.toThrow('No routine found');
+    },
+  );
+});
+
+describe('streak achievements', () => {
+  async function achievements() {
+    return db
+      .select({ type: userAchievementModel.type, routineId: userAchievementModel.routineId })
+      .from(userAchievementModel)
+      .orderBy(asc(userAchievementModel.id));
+  }
+
+  test('a first kept day records the 1-day type once, naming the routine', async () => {
+    const routine = await live(['x']);
+    await getRoutineStreak(routine.id);
+    await getRoutineStreak(routine.id);
+    const [achievement, ...others] = await getUserAchievements();
+    expect(others).toEqual([]);
+    expect(achievement).toMatchObject({
+      type: '1-day-routine-streak',
+      routineId: routine.id,
+      createdAt: at(START, '21:00').toISOString(),
+      updatedAt: at(START, '21:00').toISOString(),
+      routine: { id: routine.id, name: 'Morning' },
+    });
+  });
+
+  test('a second routine reaching a threshold records nothing new', async () => {
+    const first = await live(['x', 'x', 'x']);
+    await expect(getRoutineStreak(first.id)).resolves.toBe(3);
+    const second = await live(['x', 'x', 'x'], { start: shiftKey(START, 10) });
+    await expect(getRoutineStreak(second.id)).resolves.toBe(3);
+    expect(await achievements()).toEqual([{ type: '3-day-routine-streak', routineId: first.id }]);
+  });
+
+  test('a threshold reached on a past date is recorded; streaks between thresholds are not', async () => {
+    const routine = await live(['x', 'x', 'x', 'x', '-']);
+    await expect(getRoutineStreak(routine.id)).resolves.toBe(4);
+    expect(await achievements()).toEqual([]);
+    await getRoutineStreak(routine.id, at(shiftKey(START, 2), '09:00'));
+    expect(await achievements()).toEqual([{ type: '3-day-routine-streak', routineId: routine.id }]);
+  });
+
+  test('two computations reaching the same threshold at once record it once', async () => {
+    onDay(START);
+    const first = await makeRoutine();
+    const second = await makeRoutine({ name: 'Evening' });
+    await tick(first.id);
+    await tick(second.id);
+    await Promise.all([getRoutineStreak(first.id), getRoutineStreak(second.id)]);
+    expect(await achievements()).toHaveLength(1);
+  });
+});
+
+describe('without a user record', () => {
+  useFreshDatabase({ seed: false });
+
+  test('listing achievements fails', async () => {
+    await expect(getUserAchievements()).rejects.toThrow('User not found');
+  });
+});
