@@ -24,7 +24,7 @@ function show(title: string, body: string) {
   } catch {
     // Mobile browsers refuse the constructor and only show notifications through a service
     // worker; use one if the page has it, and otherwise let the reminder pass silently.
-    void navigator.serviceWorker
+    void globalThis.navigator?.serviceWorker
       ?.getRegistration()
       .then((registration) => registration?.showNotification(title, { body, silent: true }))
       .catch(() => undefined);
