@@ -14,6 +14,7 @@ import { createQueryClient } from '@/queries';
 export { setDeviceCalendar } from '@/platform/node/calendar';
 export { notificationsStandIn } from '@/platform/node/notifications';
 export { hapticsStandIn } from '@/platform/node/haptics';
+export { backendStandIn } from './backendStandIn';
 
 /** Points the database at a new folder and closes whatever was open before. */
 export async function openEmptyDatabaseFolder(): Promise<string> {

@@ -1,11 +1,14 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { Session } from '@supabase/supabase-js';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { Screen } from '@/components/ui';
 import type { User } from '@/db';
-import { useUserQuery } from '@/queries';
+import { supabase } from '@/lib/supabase';
+import { captureException } from '@/lib/telemetry';
+import { useUpdateUserMutation, useUserQuery } from '@/queries';
 
 /** The backend session: not yet known (undefined), nobody signed in (null), or signed in. */
-export type AuthSession = { user: { id: string } } | null | undefined;
+export type AuthSession = Session | null | undefined;
 
 type AuthContextValue = {
   session: AuthSession;
@@ -14,13 +17,49 @@ type AuthContextValue = {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-/** The session and the user record for every screen below it. */
+/**
+ * The session and the user record for every screen below it. Keeps the record's `supabaseId`
+ * in step with the session: the signed-in account's id, or null.
+ */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const { data: user } = useUserQuery();
-  if (!user) return <Screen isLoading />;
-  return (
-    <AuthContext.Provider value={{ session: undefined, user }}>{children}</AuthContext.Provider>
+  const [session, setSession] = useState<AuthSession>(undefined);
+  const { mutate: updateUser } = useUpdateUserMutation();
+
+  const handleSession = useCallback(
+    (next: Session | null) => {
+      setSession(next);
+      updateUser(
+        { supabaseId: next?.user.id ?? null },
+        { onError: (error) => captureException(error) },
+      );
+    },
+    [updateUser],
   );
+
+  // The query keeps a record's identity while its content is unchanged, so this runs for the
+  // first record and for each different one (a restored file), not after every refetch.
+  useEffect(() => {
+    if (!user) return;
+    let active = true;
+    supabase.auth.getSession().then(
+      ({ data }) => active && handleSession(data.session),
+      (error: unknown) => captureException(error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [user, handleSession]);
+
+  const hasUser = user !== undefined;
+  useEffect(() => {
+    if (!hasUser) return;
+    const { data } = supabase.auth.onAuthStateChange((_event, next) => handleSession(next));
+    return () => data.subscription.unsubscribe();
+  }, [hasUser, handleSession]);
+
+  if (!user) return <Screen isLoading />;
+  return <AuthContext.Provider value={{ session, user }}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthContextValue {
