@@ -191,9 +191,14 @@ function schedule(kind: RoutineFrequencyType, random: Random) {
 
 type Built = { routineId: number; start: string; lastDay: string };
 
-async function edit(routineId: number, input: RoutineInput, random: Random) {
+async function edit(
+  routineId: number,
+  input: RoutineInput,
+  random: Random,
+  kind: number = random.int(6),
+) {
   const steps = await getRoutineItemsForDate(routineId, new Date());
-  switch (random.int(6)) {
+  switch (kind) {
     case 0:
       return updateRoutine(routineId, { ...input, name: `${input.name}!` });
     case 1:
@@ -204,10 +209,15 @@ async function edit(routineId: number, input: RoutineInput, random: Random) {
     case 3:
       if (steps.length > 0) await deleteRoutineItem(random.pick(steps).id);
       return;
-    case 4:
+    case 4: {
       // New steps only: the version that results has no entries at all.
-      for (const step of steps) await deleteRoutineItem(step.id);
+      let left = steps;
+      while (left[0]) {
+        await deleteRoutineItem(left[0].id);
+        left = await getRoutineItemsForDate(routineId, new Date());
+      }
       return createRoutineItem({ routineId, name: 'Fresh', duration: 5 });
+    }
     default:
       if (steps.length > 1) await reorderRoutineItems(steps.map((step) => step.id).reverse());
   }
@@ -263,7 +273,8 @@ async function buildHistory(
     if (day === checkDay) await check({ routineId: routine.id, start, lastDay: key });
     await work(routine.id, random);
     if (random.chance(0.1)) await edit(routine.id, input, random);
-    if (random.chance(0.05)) await edit(routine.id, input, random);
+    // A schedule change on a day that already began a version: two share a valid date.
+    if (random.chance(0.08)) await edit(routine.id, input, random, 1);
   }
   return { routineId: routine.id, start, lastDay: shiftKey(start, length - 1) };
 }
