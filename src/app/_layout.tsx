@@ -1,8 +1,14 @@
 import { useFonts } from 'expo-font';
-import { SplashScreen } from 'expo-router';
+import { SplashScreen, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
+// Loading these validates the build configuration (a bad value stops the start here) and sets
+// the string table to English.
+import { config } from '@/config';
+import '@/i18n';
+import { startBackendSessionRefresh } from '@/lib/supabase';
+import { initErrorReporting, navigationIntegration } from '@/lib/telemetry';
 import { notifications } from '@/platform/notifications';
 import { AppProviders } from '@/providers/AppProviders';
 import { createQueryClient } from '@/queries';
@@ -11,16 +17,24 @@ import { fontFiles } from '@/theme';
 
 export { ErrorBoundary } from 'expo-router';
 
+startBackendSessionRefresh();
+
 // Once for the whole process, before the first frame: reminders arriving while the app is in
 // front show as an alert, silently, without touching the badge.
 notifications.setForegroundPresentation();
 
+initErrorReporting(config);
 const queryClient = createQueryClient();
 void SplashScreen.preventAutoHideAsync();
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const navigationRef = useNavigationContainerRef();
+
+  useEffect(() => {
+    navigationIntegration.registerNavigationContainer(navigationRef);
+  }, [navigationRef]);
 
   useEffect(() => {
     if (fontsLoaded) void SplashScreen.hideAsync();

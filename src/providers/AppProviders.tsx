@@ -11,6 +11,7 @@ import { DatabaseProvider } from '@/db/DatabaseProvider';
 
 import { AuthProvider } from './AuthProvider';
 import { NotificationsProvider } from './NotificationsProvider';
+import { PostHogProvider } from './PostHogProvider';
 
 type AppProvidersProps = {
   queryClient: QueryClient;
@@ -26,15 +27,17 @@ export function AppProviders({ queryClient, children }: AppProvidersProps) {
         <BottomSheetModalProvider>
           <DatabaseProvider>
             <AuthProvider>
-              <NotificationsProvider>
-                <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                  <AlertHost>
-                    <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-                      {children}
-                    </ThemeProvider>
-                  </AlertHost>
-                </SafeAreaProvider>
-              </NotificationsProvider>
+              <PostHogProvider>
+                <NotificationsProvider>
+                  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                    <AlertHost>
+                      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+                        {children}
+                      </ThemeProvider>
+                    </AlertHost>
+                  </SafeAreaProvider>
+                </NotificationsProvider>
+              </PostHogProvider>
             </AuthProvider>
           </DatabaseProvider>
         </BottomSheetModalProvider>
