@@ -145,16 +145,21 @@ function floorScan(routineId: number) {
     WHERE i.routine_id = ${routineId}`);
 }
 
-async function medianMs(runs: number, work: () => Promise<unknown>): Promise<number> {
-  for (let warm = 0; warm < 3; warm += 1) await work();
-  const times: number[] = [];
+/**
+ * Median milliseconds of each piece of work. The pieces take turns within every run, so a
+ * busy machine slows them alike instead of skewing one of them.
+ */
+async function medianMs(runs: number, works: (() => Promise<unknown>)[]): Promise<number[]> {
+  for (let warm = 0; warm < 3; warm += 1) for (const work of works) await work();
+  const times = works.map(() => [] as number[]);
   for (let run = 0; run < runs; run += 1) {
-    const started = performance.now();
-    await work();
-    times.push(performance.now() - started);
+    for (const [index, work] of works.entries()) {
+      const started = performance.now();
+      await work();
+      times[index]!.push(performance.now() - started);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]!);
 }
 
 async function statementsOf(work: () => Promise<unknown>): Promise<number> {
@@ -180,9 +185,11 @@ async function main() {
     const twoYears = await buildRoutine(730);
     const entryCount = (await floorScan(twoYears)).length;
 
-    const streakMs = await medianMs(runs, () => getRoutineStreak(twoYears));
-    const completionRateMs = await medianMs(runs, () => getRoutineCompletionRate(twoYears));
-    const floorMs = await medianMs(runs, () => floorScan(twoYears));
+    const [streakMs, completionRateMs, floorMs] = (await medianMs(runs, [
+      () => getRoutineStreak(twoYears),
+      () => getRoutineCompletionRate(twoYears),
+      () => floorScan(twoYears),
+    ])) as [number, number, number];
     const ratio = (streakMs + completionRateMs) / floorMs;
 
     const counts = {} as Record<'days365' | 'days730', { streak: number; completionRate: number }>;

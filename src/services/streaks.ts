@@ -1,4 +1,4 @@
-import { and, asc, eq, type AnyColumn } from 'drizzle-orm';
+import { and, asc, eq, sql, type AnyColumn } from 'drizzle-orm';
 
 import {
   db,
@@ -63,15 +63,14 @@ async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
   });
   if (!routine) throw new Error('No routine found');
 
-  const entries = await db
-    .select({
-      itemId: routineItemEntryModel.routineItemId,
-      entryDate: routineItemEntryModel.entryDate,
-      isComplete: routineItemEntryModel.isComplete,
-    })
-    .from(routineItemEntryModel)
-    .innerJoin(routineItemModel, eq(routineItemModel.id, routineItemEntryModel.routineItemId))
-    .where(eq(routineItemModel.routineId, routineId));
+  // Rows come back as plain arrays: mapping thousands of them into objects would cost as much
+  // as the scan itself.
+  const entries = await db.all<[itemId: number, entryDate: string, isComplete: number]>(sql`
+    SELECT ${routineItemEntryModel.routineItemId}, ${routineItemEntryModel.entryDate},
+      ${routineItemEntryModel.isComplete}
+    FROM ${routineItemEntryModel}
+    INNER JOIN ${routineItemModel} ON ${routineItemModel.id} = ${routineItemEntryModel.routineItemId}
+    WHERE ${routineItemModel.routineId} = ${routineId}`);
 
   const byVersion = new Map<number, VersionHistory>();
   const versions = routine.versions.map((version) => {
@@ -89,36 +88,31 @@ async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
     byVersion.get(frequency.routineVersionId)?.frequencies.push(frequency);
   }
 
-  const versionOfItem = new Map<number, VersionHistory>();
+  type StepHistory = { version: VersionHistory; earliest?: string; doneDates?: Set<string> };
+  const steps = new Map<number, StepHistory>();
   for (const item of routine.items) {
     const version = byVersion.get(item.routineVersionId);
     if (!version) continue;
     version.stepCount += 1;
-    versionOfItem.set(item.id, version);
+    steps.set(item.id, { version });
   }
 
-  const earliestEntryOfItem = new Map<number, string>();
-  // A step counts once a day even if it has two done entries, which nothing in the schema forbids.
-  const doneSteps = new Set<string>();
-  for (const entry of entries) {
-    const version = versionOfItem.get(entry.itemId);
-    if (!version) continue;
-    const earliest = earliestEntryOfItem.get(entry.itemId);
-    if (earliest === undefined || entry.entryDate < earliest) {
-      earliestEntryOfItem.set(entry.itemId, entry.entryDate);
-    }
-    const doneStep = `${entry.itemId}|${entry.entryDate}`;
-    if (entry.isComplete && !doneSteps.has(doneStep)) {
-      doneSteps.add(doneStep);
-      version.doneByDate.set(entry.entryDate, (version.doneByDate.get(entry.entryDate) ?? 0) + 1);
-    }
+  for (const [itemId, entryDate, isComplete] of entries) {
+    const step = steps.get(itemId);
+    if (!step) continue;
+    if (step.earliest === undefined || entryDate < step.earliest) step.earliest = entryDate;
+    if (!isComplete) continue;
+    // A step counts once a day even with two done entries, which nothing in the schema forbids.
+    step.doneDates ??= new Set();
+    if (step.doneDates.has(entryDate)) continue;
+    step.doneDates.add(entryDate);
+    const { doneByDate } = step.version;
+    doneByDate.set(entryDate, (doneByDate.get(entryDate) ?? 0) + 1);
   }
 
   // Steps are in storage order, so the first one met with entries fixes its version's bound.
-  for (const item of routine.items) {
-    const version = versionOfItem.get(item.id);
-    if (!version || version.lookbackBound !== undefined) continue;
-    version.lookbackBound = earliestEntryOfItem.get(item.id);
+  for (const { version, earliest } of steps.values()) {
+    if (version.lookbackBound === undefined) version.lookbackBound = earliest;
   }
 
   return { routineId, userId: routine.userId, createdAt: routine.createdAt, versions };
