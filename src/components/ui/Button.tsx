@@ -59,6 +59,8 @@ export type ButtonProps = {
   delayLongPress?: number;
   hapticsEnabled?: boolean;
   testID?: string;
+  /** What a screen reader says; the label by default (give one to an icon-only button). */
+  accessibilityLabel?: string;
   ref?: Ref<View>;
 };
 
@@ -124,6 +126,7 @@ export function Button({
   delayLongPress,
   hapticsEnabled = true,
   testID,
+  accessibilityLabel,
   ref,
 }: ButtonProps) {
   const dark = useIsDarkMode();
@@ -160,7 +163,7 @@ export function Button({
       ref={ref}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
       disabled={disabled || isLoading}
       onPress={onPress}

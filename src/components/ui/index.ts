@@ -1,5 +1,13 @@
-export { Screen } from './Screen';
-export { Text, type TextProps } from './Text';
+export { AlertBox } from './AlertBox';
 export { AlertHost } from './AlertHost';
 export { Button, BUTTON_ICONS, type ButtonIcon, type ButtonProps } from './Button';
+export { useAppForm, type Form, type FormControlProps } from './form';
+export { FormErrorText } from './FormErrorText';
+export { Modal, type ModalHandle, type ModalSize } from './Modal';
+export { Screen } from './Screen';
+export { SelectBoxInput, type SelectOption } from './SelectBoxInput';
 export { showAlert, type AlertOptions, type AlertType } from './showAlert';
+export { SwitchInput } from './SwitchInput';
+export { TabInput } from './TabInput';
+export { Text, type TextProps } from './Text';
+export { TextInput } from './TextInput';

@@ -1,0 +1,223 @@
+import {
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Keyboard,
+  Modal as NativeModal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useKeyboard } from '@/hooks/useKeyboard';
+import { colors, fonts, radii, useIsDarkMode } from '@/theme';
+
+import { Button } from './Button';
+import { Text } from './Text';
+
+export type ModalSize = 'sm' | 'md' | 'lg' | 'max';
+
+export type ModalHandle = {
+  present: () => void;
+  dismiss: () => void;
+};
+
+type ModalProps = {
+  title?: string;
+  size?: ModalSize;
+  headerLeft?: ReactNode;
+  onDismiss?: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  modalRef: Ref<ModalHandle>;
+};
+
+const SPRING = { stiffness: 200, damping: 30 };
+const BACKDROP_DURATION = 200;
+const BACKDROP_OPACITY = 0.5;
+/** How long a closing sheet keeps its content while it slides away. */
+export const MODAL_CLOSE_DELAY = 400;
+
+const RESTING_FRACTION = { sm: 0.8, md: 0.4, lg: 0.3 } as const;
+
+/** Distance from the window's top to the sheet's top edge at rest. */
+export function getModalRestingTop(size: ModalSize, windowHeight: number, topInset: number) {
+  return size === 'max' ? topInset : RESTING_FRACTION[size] * windowHeight;
+}
+
+/** The sheet rises by the keyboard's height, but never under the top inset. */
+export function getModalKeyboardTop(restingTop: number, keyboardHeight: number, topInset: number) {
+  return Math.max(restingTop - keyboardHeight, topInset);
+}
+
+/** The keyboard-aware bottom sheet; hidden until its owner calls `present()`. */
+export function Modal({
+  title,
+  size = 'max',
+  headerLeft,
+  onDismiss,
+  contentContainerStyle,
+  children,
+  modalRef,
+}: ModalProps) {
+  const dark = useIsDarkMode();
+  const { height: windowHeight } = useWindowDimensions();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const restingTop = getModalRestingTop(size, windowHeight, topInset);
+  const [isVisible, setVisible] = useState(false);
+  const top = useSharedValue(windowHeight);
+  const backdrop = useSharedValue(0);
+
+  // The keyboard callbacks are bound once, so they read the latest layout from here.
+  const state = useRef({ isClosing: false, restingTop, topInset, windowHeight });
+  useEffect(() => {
+    Object.assign(state.current, { restingTop, topInset, windowHeight });
+  }, [restingTop, topInset, windowHeight]);
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const { keyboardHeight } = useKeyboard({
+    onKeyboardShow: (event) => {
+      const s = state.current;
+      if (s.isClosing) return;
+      const target = getModalKeyboardTop(s.restingTop, event.endCoordinates.height, s.topInset);
+      top.set(withSpring(target, SPRING));
+    },
+    onKeyboardHide: () => {
+      // A sheet on its way out must not bounce back up when the keyboard goes.
+      if (state.current.isClosing) return;
+      top.set(withSpring(state.current.restingTop, SPRING));
+    },
+  });
+
+  useImperativeHandle(modalRef, () => ({
+    present: () => {
+      const s = state.current;
+      clearTimeout(closeTimer.current);
+      s.isClosing = false;
+      setVisible(true);
+      top.set(s.windowHeight);
+      top.set(withSpring(s.restingTop, SPRING));
+      backdrop.set(withTiming(BACKDROP_OPACITY, { duration: BACKDROP_DURATION }));
+    },
+    dismiss,
+  }));
+
+  function dismiss() {
+    const s = state.current;
+    s.isClosing = true;
+    Keyboard.dismiss();
+    top.set(withSpring(s.windowHeight, SPRING));
+    backdrop.set(withTiming(0, { duration: BACKDROP_DURATION }));
+    onDismiss?.();
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      s.isClosing = false;
+      setVisible(false);
+    }, MODAL_CLOSE_DELAY);
+  }
+
+  const sheetMotion = useAnimatedStyle(() => ({ transform: [{ translateY: top.get() }] }));
+  const backdropMotion = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
+
+  return (
+    <NativeModal
+      visible={isVisible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+    >
+      {isVisible ? (
+        <View style={styles.window}>
+          <Animated.View style={[styles.backdrop, backdropMotion]}>
+            <Pressable
+              testID="modal-backdrop"
+              accessibilityLabel="Close"
+              style={styles.fill}
+              onPress={dismiss}
+            />
+          </Animated.View>
+          <Animated.View
+            testID="modal-sheet"
+            style={[
+              styles.sheet,
+              dark ? styles.sheetDark : styles.sheetLight,
+              { height: windowHeight - restingTop + keyboardHeight },
+              sheetMotion,
+            ]}
+          >
+            <View style={[styles.header, dark ? styles.ruleDark : styles.ruleLight]}>
+              <View style={styles.headerLeft}>{headerLeft}</View>
+              <Text variant="lg" style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+              <View style={styles.headerRight}>
+                <Button
+                  variant="link"
+                  icon="close"
+                  accessibilityLabel="Close"
+                  testID="modal-close"
+                  onPress={dismiss}
+                />
+              </View>
+            </View>
+            <View style={[styles.content, contentContainerStyle]}>{children}</View>
+          </Animated.View>
+        </View>
+      ) : null}
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  fill: { flex: 1 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.black,
+  },
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    overflow: 'hidden',
+  },
+  sheetLight: { backgroundColor: colors.white },
+  sheetDark: { backgroundColor: colors['neutral-900'] },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+  },
+  ruleLight: { borderBottomColor: colors['primary-300'] },
+  ruleDark: { borderBottomColor: colors['neutral-700'] },
+  headerLeft: { minWidth: 50, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', fontFamily: fonts.semibold },
+  headerRight: { width: 50, alignItems: 'center' },
+  content: { flex: 1 },
+});
