@@ -1,5 +1,5 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { updateUser } from '@/db';
@@ -9,7 +9,13 @@ import { hapticsStandIn, renderWithProviders, useFreshDatabase } from '../../../
 
 import { Button, type ButtonProps } from './Button';
 
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
 useFreshDatabase();
+afterEach(() => jest.mocked(useColorScheme).mockReturnValue('light'));
 
 async function renderButton(props: ButtonProps) {
   renderWithProviders(<Button testID="button" {...props} />);
@@ -64,16 +70,69 @@ describe('Button', () => {
   });
 
   it.each([
-    { variant: 'primary', face: colors['primary-500'], base: colors['primary-700'], min: 56 },
-    { variant: 'secondary', face: colors['neutral-200'], base: colors['neutral-300'], min: 56 },
-    { variant: 'link', face: undefined, base: undefined, min: undefined },
-  ] as const)('draws a $variant face on its base', async ({ variant, face, base, min }) => {
-    await renderButton({ text: 'Go', variant });
-    const faceStyle = StyleSheet.flatten(screen.getByTestId('button-face').props.style);
-    expect(faceStyle.backgroundColor).toBe(face);
-    expect(faceStyle.minHeight).toBe(min);
-    expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe(base);
-  });
+    {
+      scheme: 'light',
+      variant: 'primary',
+      face: 'primary-500',
+      base: 'primary-700',
+      label: 'primary-900',
+      min: 56,
+    },
+    {
+      scheme: 'dark',
+      variant: 'primary',
+      face: 'primary-500',
+      base: 'primary-700',
+      label: 'primary-900',
+      min: 56,
+    },
+    {
+      scheme: 'light',
+      variant: 'secondary',
+      face: 'neutral-200',
+      base: 'neutral-300',
+      label: 'neutral-900',
+      min: 56,
+    },
+    {
+      scheme: 'dark',
+      variant: 'secondary',
+      face: 'neutral-800',
+      base: 'neutral-700',
+      label: 'neutral-100',
+      min: 56,
+    },
+    {
+      scheme: 'light',
+      variant: 'link',
+      face: undefined,
+      base: undefined,
+      label: 'primary-900',
+      min: undefined,
+    },
+    {
+      scheme: 'dark',
+      variant: 'link',
+      face: undefined,
+      base: undefined,
+      label: 'primary-200',
+      min: undefined,
+    },
+  ] as const)(
+    'in $scheme mode draws a $variant face $face on base $base with a $label label',
+    async ({ scheme, variant, face, base, label, min }) => {
+      jest.mocked(useColorScheme).mockReturnValue(scheme);
+      await renderButton({ text: 'Go', variant });
+      const faceStyle = StyleSheet.flatten(screen.getByTestId('button-face').props.style);
+      const color = (name: keyof typeof colors | undefined) => (name ? colors[name] : undefined);
+      expect(faceStyle.backgroundColor).toBe(color(face));
+      expect(faceStyle.minHeight).toBe(min);
+      expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe(
+        color(base),
+      );
+      expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(color(label));
+    },
+  );
 
   describe('touch', () => {
     let timing: jest.SpyInstance;

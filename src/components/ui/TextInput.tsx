@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   boxDark: { backgroundColor: colors['neutral-800'] },
   multilineBox: { minHeight: 96, alignItems: 'flex-start' },
   focused: { borderColor: colors['primary-500'] },
-  input: { width: '90%', fontFamily: fonts.regular, fontSize: 16 },
+  // The box's own border shows focus; the browser's outline would draw a second ring.
+  input: { width: '90%', fontFamily: fonts.regular, fontSize: 16, outlineWidth: 0 },
   singleLineInput: { textAlignVertical: 'center' },
   multilineInput: { textAlignVertical: 'top', paddingTop: 10, minHeight: 92 },
   clear: { marginLeft: 'auto' },
