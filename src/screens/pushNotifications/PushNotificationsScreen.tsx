@@ -27,7 +27,8 @@ export function PushNotificationsScreen() {
           accessibilityLabel="Allow Notifications"
           value={granted}
           onValueChange={() => void openAppSettings()}
-          trackColor={{ true: colors['primary-500'] }}
+          // Without an explicit off colour the browser build draws no track at all.
+          trackColor={{ false: colors['neutral-400'], true: colors['primary-500'] }}
           thumbColor={granted ? colors['primary-500'] : colors['gray-300']}
         />
       </View>
