@@ -1,12 +1,5 @@
 export { colors, type ColorName } from './colors';
 export { fonts, fontFiles } from './fonts';
 export { getStackNavigationOptions } from './navigation';
-export {
-  alertColors,
-  radii,
-  SPACING,
-  TAB_BAR_HEIGHT,
-  typography,
-  type TextVariant,
-} from './tokens';
+export { alertColors, radii, SPACING, typography, type TextVariant } from './tokens';
 export { useIsDarkMode } from './useIsDarkMode';

@@ -12,7 +12,8 @@ import {
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKeyboard } from '@/hooks/useKeyboard';
-import { colors, TAB_BAR_HEIGHT, useIsDarkMode } from '@/theme';
+import { TAB_BAR_HEIGHT } from '@/services/dates';
+import { colors, useIsDarkMode } from '@/theme';
 
 const BODY_PADDING = 16;
 const KEYBOARD_GAP = 12;
