@@ -152,17 +152,30 @@ describe('Button', () => {
       expect(hapticsStandIn.played()).toEqual(['lightImpact']);
     });
 
-    it('keeps a link still and only dims it to half while pressed', async () => {
-      await renderButton({ text: 'More', variant: 'link' });
-      const user = userEvent.setup();
-      const button = screen.getByRole('button');
-      fireEvent(button, 'pressIn');
-      fireEvent(button, 'pressOut');
-      expect(timing).not.toHaveBeenCalled();
-      expect(opacityOf('button')).toBeUndefined();
-      await user.press(button);
-      expect(timing).not.toHaveBeenCalled();
-    });
+    it.each([
+      ['link', undefined, 0.5],
+      ['primary', undefined, undefined],
+    ] as const)(
+      'a %s button rests at opacity %s and is at %s while a finger is on it',
+      async (variant, resting, pressed) => {
+        await renderButton({ text: 'More', variant });
+        const button = screen.getByRole('button');
+        // The pressable's own style rule, as it is asked while pressed and at rest.
+        let pressable = button;
+        while (typeof pressable.props.style !== 'function') pressable = pressable.parent!;
+        const userStyle = pressable.props.style;
+        const opacity = (isPressed: boolean) =>
+          StyleSheet.flatten(userStyle({ pressed: isPressed, hovered: false })).opacity;
+        expect(opacity(false)).toBe(resting);
+        expect(opacity(true)).toBe(pressed);
+        if (variant === 'link') {
+          fireEvent(button, 'pressIn');
+          fireEvent(button, 'pressOut');
+          await userEvent.setup().press(button);
+          expect(timing).not.toHaveBeenCalled();
+        }
+      },
+    );
   });
 
   it.each([
