@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { getTableConfig, type SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { is } from 'drizzle-orm';
+import { getTableConfig, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import * as schema from '@/db/schema';
 import { db, routineModel, userAchievementModel } from '@/db';
@@ -195,9 +196,8 @@ describe('the migrated file', () => {
 });
 
 describe('the row models', () => {
-  const models = Object.values(schema).filter(
-    (value): value is SQLiteTable =>
-      typeof value === 'object' && value !== null && 'getSQL' in value,
+  const models: SQLiteTable[] = Object.values(schema).flatMap((value) =>
+    is(value, SQLiteTable) ? [value as SQLiteTable] : [],
   );
 
   test.each(models.map((model) => [getTableConfig(model).name, model] as const))(
