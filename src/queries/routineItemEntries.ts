@@ -1,0 +1,60 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+
+import {
+  completeRoutineItemEntry,
+  getRoutineItemEntriesForDate,
+  resetRoutineItemEntry,
+  startAndCompleteRoutineItemEntry,
+  startRoutineItemEntry,
+  updateRoutineItemEntry,
+  type RoutineItemEntryInput,
+  type RoutineItemEntryUpdateInput,
+} from '@/services';
+
+import { QUERY_KEYS } from './keys';
+import { useRefreshRoutineNotificationsMutation } from './notifications';
+
+/** Runs only once a routine id is given. */
+export function useRoutineItemEntriesForDateQuery(routineId: number | undefined, date: Date) {
+  return useQuery({
+    queryKey: [QUERY_KEYS.routineItemEntries, routineId, { date }],
+    queryFn: () => getRoutineItemEntriesForDate(routineId!, date),
+    enabled: routineId !== undefined && routineId !== null,
+  });
+}
+
+export function useStartRoutineItemEntryMutation() {
+  const { mutate: refreshReminders } = useRefreshRoutineNotificationsMutation();
+  return useMutation({
+    mutationFn: (input: RoutineItemEntryInput) => startRoutineItemEntry(input),
+    onSuccess: () => refreshReminders(),
+  });
+}
+
+export function useStartAndCompleteRoutineItemEntryMutation() {
+  const { mutate: refreshReminders } = useRefreshRoutineNotificationsMutation();
+  return useMutation({
+    mutationFn: (input: RoutineItemEntryInput) => startAndCompleteRoutineItemEntry(input),
+    onSuccess: () => refreshReminders(),
+  });
+}
+
+export function useCompleteRoutineItemEntryMutation() {
+  return useMutation({
+    mutationFn: (routineItemEntryId: number) => completeRoutineItemEntry(routineItemEntryId),
+  });
+}
+
+export function useResetRoutineItemEntryMutation() {
+  return useMutation({
+    mutationFn: (routineItemEntryId: number) => resetRoutineItemEntry(routineItemEntryId),
+  });
+}
+
+export function useUpdateRoutineItemEntryMutation() {
+  const { mutate: refreshReminders } = useRefreshRoutineNotificationsMutation();
+  return useMutation({
+    mutationFn: (input: RoutineItemEntryUpdateInput) => updateRoutineItemEntry(input),
+    onSuccess: () => refreshReminders(),
+  });
+}
