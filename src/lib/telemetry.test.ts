@@ -4,11 +4,6 @@ import { parseConfig } from '@/config';
 
 import { captureException, getErrorReportingOptions } from './telemetry';
 
-jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
-  captureException: jest.fn(),
-}));
-
 const baseConfig = parseConfig({
   ENVIRONMENT: 'production',
   POSTHOG_API_KEY: 'phc_key',
@@ -37,7 +32,10 @@ describe('captureException', () => {
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.mocked(Sentry.captureException).mockReset();
+  });
 
   test('reports the error and writes it to the console', () => {
     const report = jest.mocked(Sentry.captureException);
