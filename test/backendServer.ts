@@ -3,7 +3,8 @@
  * and storage calls the real client makes, with errors in the backend's own shape. Tests, the
  * backup service and the browser journeys talk to it through the real client.
  *
- * Run on its own for the browser journeys: `npx tsx test/backendServer.ts [--port 54321]`.
+ * Run on its own for the browser journeys, with the address and key the web build was made with:
+ * `npx tsx test/backendServer.ts [--port 54321] [--anon-key <EXPO_PUBLIC_SUPABASE_ANON_KEY>]`.
  */
 import crypto from 'node:crypto';
 import http from 'node:http';
@@ -31,6 +32,8 @@ export type FailingOperation = 'list' | 'update' | 'upload' | 'download';
 
 export type BackendServerOptions = {
   port?: number;
+  /** The project key clients must send; a fresh signed token when omitted. */
+  anonKey?: string;
   /** Lifetime of an access token in seconds. */
   accessTokenLifetime?: number;
   buckets?: string[];
@@ -163,7 +166,8 @@ export async function startBackendServer(
 ): Promise<BackendServer> {
   const { accessTokenLifetime = 3600, buckets = ['database-backups'] } = options;
   const jwtSecret = crypto.randomBytes(32).toString('hex');
-  const anonKey = signJwt(jwtSecret, { iss: 'dayweave-stand-in', role: 'anon', iat: 0 });
+  const anonKey =
+    options.anonKey ?? signJwt(jwtSecret, { iss: 'dayweave-stand-in', role: 'anon', iat: 0 });
   const users = new Map<string, BackendUser>();
   const objects = new Map<string, Map<string, StoredObject>>();
   const refreshTokens = new Map<string, string>(); // token → user id
@@ -241,6 +245,7 @@ export async function startBackendServer(
   function bearerUser(request: http.IncomingMessage, kind: 'auth' | 'storage') {
     const header = request.headers.authorization ?? '';
     const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+    if (token === anonKey) return null;
     const claims = token ? verifyJwt(jwtSecret, token) : null;
     const invalid = (message: string) =>
       kind === 'auth'
@@ -524,9 +529,12 @@ export async function startBackendServer(
 }
 
 if (require.main === module) {
-  const portFlag = process.argv.indexOf('--port');
-  const port = portFlag === -1 ? 54321 : Number(process.argv[portFlag + 1]);
-  void startBackendServer({ port }).then((server) => {
+  const flag = (name: string) => {
+    const index = process.argv.indexOf(name);
+    return index === -1 ? undefined : process.argv[index + 1];
+  };
+  const port = Number(flag('--port') ?? 54321);
+  void startBackendServer({ port, anonKey: flag('--anon-key') }).then((server) => {
     // The anonymous key is a throwaway made for this run; the app is built with it to connect.
     console.log(JSON.stringify({ url: server.url, anonKey: server.anonKey }));
   });

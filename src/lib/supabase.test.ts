@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { startBackendServer } from '../../test/backendServer';
 import { backendStandIn } from '../../test/backendStandIn';
 
 import {
@@ -100,6 +101,17 @@ describe('the backend client against the local stand-in', () => {
     backendStandIn().failOn('list', 1);
     expect((await bucket.list(userId)).error?.message).toBe('Stand-in list failure');
     expect((await bucket.list(userId)).error).toBeNull();
+  });
+
+  test('a stand-in started with a chosen key accepts it, anonymous storage sees nothing', async () => {
+    const server = await startBackendServer({ anonKey: 'chosen-key' });
+    try {
+      const client = createBackendClient(server.url, 'chosen-key');
+      const listed = await client.storage.from(databaseBackupsBucket).list('someone');
+      expect(listed).toEqual({ data: [], error: null });
+    } finally {
+      await server.close();
+    }
   });
 
   test('requests without the project key are refused', async () => {
