@@ -1,15 +1,9 @@
 import { and, eq, inArray } from 'drizzle-orm';
 
-import {
-  db,
-  routineItemEntryModel,
-  routineItemModel,
-  routineModel,
-  type RoutineItemEntry,
-} from '@/db';
+import { db, routineItemEntryModel, routineItemModel, type RoutineItemEntry } from '@/db';
 
 import { toDateKey } from './dates';
-import { getRoutineVersionForDate } from './schedule';
+import { findRoutineVersionForDate } from './schedule';
 import { takeOperationClock } from './versioning';
 
 /** What the player and the tick box hand over to start an entry. */
@@ -136,13 +130,7 @@ export async function getRoutineItemEntriesForDate(
   routineId: number,
   date: Date,
 ): Promise<RoutineItemEntry[]> {
-  const routine = await db.query.routineModel.findFirst({
-    where: eq(routineModel.id, routineId),
-    with: { versions: true },
-  });
-  if (!routine) throw new Error('Routine not found');
-  const version = getRoutineVersionForDate(routine, date);
-  if (!version) throw new Error('Routine version not found');
+  const version = await findRoutineVersionForDate(routineId, date);
   const items = await db
     .select({ id: routineItemModel.id })
     .from(routineItemModel)

@@ -13,7 +13,7 @@ import {
   type Transaction,
 } from '@/db';
 
-import { getRoutineVersionForDate } from './schedule';
+import { findRoutineVersionForDate } from './schedule';
 import {
   copyItemsIntoVersion,
   insertVersion,
@@ -209,12 +209,6 @@ export async function getRoutineItemsForDate(
   routineId: number,
   date: Date,
 ): Promise<RoutineItem[]> {
-  const routine = await db.query.routineModel.findFirst({
-    where: eq(routineModel.id, routineId),
-    with: { versions: true },
-  });
-  if (!routine) throw new Error('Routine not found');
-  const version = getRoutineVersionForDate(routine, date);
-  if (!version) throw new Error('Routine version not found');
+  const version = await findRoutineVersionForDate(routineId, date);
   return versionItems(db, routineId, version.id);
 }

@@ -66,11 +66,12 @@ export function getRoutineVersionForDate<V extends Pick<RoutineVersion, 'validDa
 }
 
 /** The frequency row of the version that applies on `date`. */
-export async function getRoutineFrequencyForDate(
+/** The version of a routine that applies on the date, read from the database. */
+export async function findRoutineVersionForDate(
   routineId: number,
-  date: Date = new Date(),
+  date: Date,
   database: DatabaseOrTransaction = db,
-): Promise<RoutineFrequency> {
+): Promise<RoutineVersion> {
   const routine = await database.query.routineModel.findFirst({
     where: eq(routineModel.id, routineId),
     with: { versions: true },
@@ -78,6 +79,15 @@ export async function getRoutineFrequencyForDate(
   if (!routine) throw new Error('Routine not found');
   const version = getRoutineVersionForDate(routine, date);
   if (!version) throw new Error('Routine version not found');
+  return version;
+}
+
+export async function getRoutineFrequencyForDate(
+  routineId: number,
+  date: Date = new Date(),
+  database: DatabaseOrTransaction = db,
+): Promise<RoutineFrequency> {
+  const version = await findRoutineVersionForDate(routineId, date, database);
   const frequency = await database.query.routineFrequencyModel.findFirst({
     where: and(
       eq(routineFrequencyModel.routineId, routineId),
