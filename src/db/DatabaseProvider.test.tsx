@@ -1,12 +1,12 @@
-import Database from 'better-sqlite3';
 import { screen, waitFor } from '@testing-library/react-native';
+import { sql } from 'drizzle-orm';
 import { Text } from 'react-native';
 
-import { closeDatabase, getUser, runMigrations } from '@/db';
+import { db, getUser, runMigrations } from '@/db';
 
 import { renderWithProviders, useFreshDatabase } from '../../test/harness';
 
-const database = useFreshDatabase({ migrate: false });
+useFreshDatabase({ migrate: false });
 
 test('shows the loading page, then the app on a migrated and seeded file', async () => {
   renderWithProviders(<Text>The app</Text>);
@@ -18,10 +18,8 @@ test('shows the loading page, then the app on a migrated and seeded file', async
 
 test('a failing migration shows its message and nothing else', async () => {
   await runMigrations({ to: 'm0000' });
-  await closeDatabase();
-  const file = new Database(database.file());
-  file.exec('ALTER TABLE users ADD posthog_id text');
-  file.close();
+  // A column that the next migration adds already exists, so that migration fails.
+  await db.run(sql`ALTER TABLE users ADD posthog_id text`);
 
   renderWithProviders(<Text>The app</Text>);
   expect(

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
+import { sql } from 'drizzle-orm';
 
-import { closeDatabase, getUser, runMigrations, seedDatabase } from '@/db';
+import { closeDatabase, db, getUser, runMigrations, seedDatabase } from '@/db';
 
 import { useFreshDatabase } from '../../test/harness';
 
@@ -99,9 +100,8 @@ test('a second start applies nothing and the seed changes nothing', async () => 
 
 test('a failing migration leaves the file as it was and is tried again next start', async () => {
   await runMigrations({ to: 'm0000' });
-  await closeDatabase();
   // A column that m0001 is about to add already exists, so its statement fails.
-  withFile((file) => file.exec('ALTER TABLE users ADD posthog_id text'));
+  await db.run(sql`ALTER TABLE users ADD posthog_id text`);
 
   await expect(runMigrations()).rejects.toThrow(/duplicate column name: posthog_id/);
   await closeDatabase();
