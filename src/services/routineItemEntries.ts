@@ -65,24 +65,25 @@ export async function startAndCompleteRoutineItemEntry(
   await insertEntry(input, { isComplete: true, secondsLeft: 0 });
 }
 
+type EntryState = Pick<RoutineItemEntry, 'isComplete' | 'isPaused' | 'secondsLeft'>;
+
+/** Completing or resetting an entry starts its day afresh: both stamps take the new instant. */
+async function restampEntry(routineItemEntryId: number, state: EntryState): Promise<void> {
+  await db.transaction(async (tx) => {
+    const { timestamp } = takeOperationClock();
+    await tx
+      .update(routineItemEntryModel)
+      .set({ ...state, createdAt: timestamp, updatedAt: timestamp })
+      .where(eq(routineItemEntryModel.id, routineItemEntryId));
+  });
+}
+
 export async function completeRoutineItemEntry(routineItemEntryId: number): Promise<void> {
   const entry = await db.query.routineItemEntryModel.findFirst({
     where: eq(routineItemEntryModel.id, routineItemEntryId),
   });
   if (!entry) throw new Error('Routine item entry not found');
-  await db.transaction(async (tx) => {
-    const { timestamp } = takeOperationClock();
-    await tx
-      .update(routineItemEntryModel)
-      .set({
-        isComplete: true,
-        isPaused: false,
-        secondsLeft: 0,
-        createdAt: timestamp,
-        updatedAt: timestamp,
-      })
-      .where(eq(routineItemEntryModel.id, entry.id));
-  });
+  await restampEntry(entry.id, { isComplete: true, isPaused: false, secondsLeft: 0 });
 }
 
 /** Back to a full, running countdown: unticking, or the player's skip. */
@@ -92,18 +93,10 @@ export async function resetRoutineItemEntry(routineItemEntryId: number): Promise
     with: { item: true },
   });
   if (!entry) throw new Error('Routine item entry not found');
-  await db.transaction(async (tx) => {
-    const { timestamp } = takeOperationClock();
-    await tx
-      .update(routineItemEntryModel)
-      .set({
-        isComplete: false,
-        isPaused: false,
-        secondsLeft: entry.item.duration * 60,
-        createdAt: timestamp,
-        updatedAt: timestamp,
-      })
-      .where(eq(routineItemEntryModel.id, entry.id));
+  await restampEntry(entry.id, {
+    isComplete: false,
+    isPaused: false,
+    secondsLeft: entry.item.duration * 60,
   });
 }
 
