@@ -22,6 +22,17 @@ export function setDatabaseFile(file: string) {
   fixedFile = file;
 }
 
+/**
+ * better-sqlite3 builds its errors with the class it saw when the addon was first loaded in the
+ * process; under Jest that is another test file's realm, where `instanceof Error` fails. Errors
+ * leave here as this realm's Error, keeping SQLite's code.
+ */
+function asLocalError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = error as { message?: string; code?: string };
+  return Object.assign(new Error(message ?? String(error), { cause: error }), { code });
+}
+
 export function openFile(file: string): SqliteExecutor {
   const database = new Database(file);
   const cache = new Map<string, Database.Statement>();
@@ -34,15 +45,22 @@ export function openFile(file: string): SqliteExecutor {
     }
     return statement;
   };
+  const run = (sql: string, params: unknown[], method: string) => {
+    const statement = prepare(sql);
+    if (method === 'run' || !statement.reader) {
+      statement.run(...params);
+      return { rows: [] };
+    }
+    if (method === 'get') return { rows: statement.raw(true).get(...params) };
+    return { rows: statement.raw(true).all(...params) };
+  };
   return {
     async query(sql, params, method) {
-      const statement = prepare(sql);
-      if (method === 'run' || !statement.reader) {
-        statement.run(...params);
-        return { rows: [] };
+      try {
+        return run(sql, params, method);
+      } catch (error) {
+        throw asLocalError(error);
       }
-      if (method === 'get') return { rows: statement.raw(true).get(...params) };
-      return { rows: statement.raw(true).all(...params) };
     },
     async close() {
       cache.clear();
