@@ -1,6 +1,7 @@
 // Browser journeys: builds the web export, serves it with the isolation headers, and drives it
 // in Chromium at phone size. Screenshots go to e2e/artifacts/.
 //   npm run test:e2e [-- --no-build] [-- name-filter]
+// WEB_DIST names the export folder (default dist), so two checkouts' runs need not share one.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +14,7 @@ import { createServer } from '../scripts/serve-web.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const artifacts = path.join(here, 'artifacts');
+const dist = path.resolve(root, process.env.WEB_DIST || 'dist');
 const args = process.argv.slice(2);
 const filter = args.find((arg) => !arg.startsWith('--'));
 
@@ -30,7 +32,7 @@ function build() {
   execFileSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, WEB_DIST: dist, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
 }
 
@@ -51,7 +53,7 @@ async function loadJourneys() {
 async function main() {
   if (!args.includes('--no-build')) build();
   fs.mkdirSync(artifacts, { recursive: true });
-  const server = createServer(path.join(root, 'dist'));
+  const server = createServer(dist);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const baseURL = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
