@@ -1,5 +1,11 @@
 export { colors, type ColorName } from './colors';
 export { fonts, fontFiles } from './fonts';
-export { getStackNavigationOptions } from './navigation';
+export {
+  getStackNavigationOptions,
+  useStackNavigationOptions,
+  type StackNavigationOptions,
+} from './navigation';
+export { palettes, type ColorSchemeKind, type ThemeColors } from './palette';
 export { alertColors, radii, SPACING, typography, type TextVariant } from './tokens';
 export { useIsDarkMode } from './useIsDarkMode';
+export { useTheme } from './useTheme';

@@ -1,0 +1,106 @@
+import { colors } from './colors';
+
+/**
+ * The app's colours named for their role, each resolved for one scheme. Components read these
+ * through `useTheme()`, so none of them has to know which scheme is on.
+ */
+export type ThemeColors = {
+  /** Page, tab bar and header background. */
+  background: string;
+  /** Cards, fields and the routine screen's header. */
+  surface: string;
+  /** The bottom sheet's panel. */
+  sheet: string;
+  text: string;
+  subtle: string;
+  placeholder: string;
+  headerTitle: string;
+  /** Primary button face, focused tab, header tint, cursor, focused border, switch when on. */
+  accent: string;
+  /** The ledge under a primary button's face. */
+  accentBase: string;
+  /** Label and icon drawn on the accent. */
+  onAccent: string;
+  secondary: string;
+  secondaryBase: string;
+  onSecondary: string;
+  onSecondaryIcon: string;
+  danger: string;
+  /** Mid completion rates. */
+  caution: string;
+  warning: string;
+  onWarning: string;
+  border: string;
+  divider: string;
+  /** The clear-field icon. */
+  clearIcon: string;
+  /** A segmented control's track. */
+  track: string;
+  /** The ground of a setting row. */
+  row: string;
+  /** The selected segment of a segmented control. */
+  trackSelected: string;
+  progressTrack: string;
+  switchTrackOff: string;
+  switchThumbOff: string;
+};
+
+export type ColorSchemeKind = 'light' | 'dark';
+
+const shared = {
+  accent: colors['primary-500'],
+  accentBase: colors['primary-700'],
+  onAccent: colors['primary-900'],
+  danger: colors['red-500'],
+  caution: colors['yellow-500'],
+  warning: colors['yellow-300'],
+  onWarning: colors.black,
+  // The browser draws no off track unless given one; a mid grey reads on both grounds.
+  switchTrackOff: colors['neutral-400'],
+  switchThumbOff: colors['gray-300'],
+} as const;
+
+export const palettes: Record<ColorSchemeKind, Readonly<ThemeColors>> = {
+  light: Object.freeze({
+    ...shared,
+    background: colors.white,
+    surface: colors['primary-200'],
+    sheet: colors.white,
+    text: colors['primary-900'],
+    subtle: colors['neutral-500'],
+    placeholder: colors['neutral-500'],
+    headerTitle: colors['primary-900'],
+    secondary: colors['neutral-200'],
+    secondaryBase: colors['neutral-300'],
+    onSecondary: colors['neutral-900'],
+    onSecondaryIcon: colors['neutral-900'],
+    border: colors['primary-300'],
+    divider: colors['primary-300'],
+    clearIcon: colors['primary-300'],
+    track: colors['neutral-200'],
+    row: colors['neutral-200'],
+    trackSelected: colors['neutral-300'],
+    progressTrack: colors['neutral-300'],
+  }),
+  dark: Object.freeze({
+    ...shared,
+    background: colors.black,
+    surface: colors['neutral-800'],
+    sheet: colors['neutral-900'],
+    text: colors['primary-200'],
+    subtle: colors['neutral-400'],
+    placeholder: colors['neutral-400'],
+    headerTitle: colors['primary-100'],
+    secondary: colors['neutral-800'],
+    secondaryBase: colors['neutral-700'],
+    onSecondary: colors['neutral-100'],
+    onSecondaryIcon: colors['neutral-200'],
+    border: colors['neutral-700'],
+    divider: colors['neutral-700'],
+    clearIcon: colors['neutral-600'],
+    track: colors['neutral-800'],
+    row: colors['neutral-800'],
+    trackSelected: colors['neutral-700'],
+    progressTrack: colors['neutral-700'],
+  }),
+};
