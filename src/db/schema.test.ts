@@ -230,11 +230,11 @@ describe('the row models', () => {
   );
 
   test.each([
-    ['routine icon', () => insertRoutine({ icon: 'rocket' })],
-    ['achievement type', () => insertAchievement('2-day-routine-streak')],
-  ])('refuse a %s outside the list, though the column would take it', async (_, write) => {
+    ['a routine icon', 'routines', () => insertRoutine({ icon: 'rocket' })],
+    ['an achievement type', 'user_achievements', () => insertAchievement('2-day-routine-streak')],
+  ])('refuse %s outside the list, though the column would take it', async (_, table, write) => {
     await expect(write()).rejects.toThrow(/Invalid value/);
-    const raw = inspect((file) => file.prepare('SELECT count(*) FROM routines').pluck().get());
+    const raw = inspect((file) => file.prepare(`SELECT count(*) FROM ${table}`).pluck().get());
     expect(raw).toBe(0);
   });
 });
