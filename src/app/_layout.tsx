@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { SplashScreen, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
 
 // Loading these validates the build configuration (a bad value stops the start here) and sets
 // the string table to English.
@@ -28,7 +27,6 @@ const queryClient = createQueryClient();
 void SplashScreen.preventAutoHideAsync();
 
 export default function RootLayout() {
-  const colorScheme = useColorScheme();
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const navigationRef = useNavigationContainerRef();
 
@@ -45,8 +43,7 @@ export default function RootLayout() {
 
   return (
     <AppProviders queryClient={queryClient}>
-      {/* Rebuilt on a scheme change so every screen and header redraws at once. */}
-      <RootRoutes key={colorScheme ?? 'none'} />
+      <RootRoutes />
     </AppProviders>
   );
 }

@@ -6,6 +6,13 @@ export {
   type StackNavigationOptions,
 } from './navigation';
 export { palettes, type ColorSchemeKind, type ThemeColors } from './palette';
-export { alertColors, radii, SPACING, typography, type TextVariant } from './tokens';
+export {
+  alertColors,
+  radii,
+  SPACING,
+  TAB_BAR_HEIGHT,
+  typography,
+  type TextVariant,
+} from './tokens';
 export { useIsDarkMode } from './useIsDarkMode';
 export { useTheme } from './useTheme';

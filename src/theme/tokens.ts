@@ -10,6 +10,9 @@ export const radii = {
 /** The spacing unit in points; lengths are multiples of it. */
 export const SPACING = 4;
 
+/** Height of the tab bar, its padding included; pages under it keep the keyboard room clear of it. */
+export const TAB_BAR_HEIGHT = 60;
+
 export const typography = {
   caption: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
   sm: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },

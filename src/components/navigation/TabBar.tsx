@@ -2,22 +2,21 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { useKeyboard } from '@/hooks/useKeyboard';
-import { TAB_BAR_HEIGHT } from '@/services';
-import { colors, useIsDarkMode } from '@/theme';
+import { TAB_BAR_HEIGHT, useTheme } from '@/theme';
 
 import { TabItem } from './TabItem';
 import { HIDDEN_TAB } from './tabs';
 
 /** The bar of tab icons along the bottom edge; it steps aside while the keyboard is up. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
-  const dark = useIsDarkMode();
+  const theme = useTheme();
   const { isKeyboardVisible } = useKeyboard();
   if (isKeyboardVisible) return null;
   return (
     <View
       accessibilityRole="tablist"
       testID="tab-bar"
-      style={[styles.bar, { backgroundColor: dark ? colors.black : colors.white }]}
+      style={[styles.bar, { backgroundColor: theme.background }]}
     >
       {state.routes
         .filter((route) => route.name !== HIDDEN_TAB)

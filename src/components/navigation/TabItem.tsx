@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useHaptics } from '@/hooks/useHaptics';
-import { colors, useIsDarkMode } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { TAB_ITEMS } from './tabs';
 
@@ -14,15 +14,11 @@ type TabItemProps = {
 
 /** One icon of the tab bar; the focused tab's icon takes the accent and nothing else marks it. */
 export function TabItem({ state, route, navigation }: TabItemProps) {
-  const dark = useIsDarkMode();
+  const theme = useTheme();
   const haptics = useHaptics();
   const focused = state.routes[state.index]?.key === route.key;
   const item = TAB_ITEMS[route.name];
-  const color = focused
-    ? colors['primary-500']
-    : dark
-      ? colors['primary-200']
-      : colors['primary-900'];
+  const color = focused ? theme.accent : theme.text;
 
   const onPress = () => {
     // Letting the navigator see the press first is what takes a tab's stack back to its top.

@@ -3,6 +3,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type AccessibilityState,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
@@ -23,7 +24,7 @@ import {
   SvgSettings,
 } from '@/components/icons';
 import { useHaptics } from '@/hooks/useHaptics';
-import { colors, fonts, useIsDarkMode } from '@/theme';
+import { fonts, useTheme, type ThemeColors } from '@/theme';
 
 import { Text } from './Text';
 
@@ -61,6 +62,8 @@ export type ButtonProps = {
   testID?: string;
   /** What a screen reader says; the label by default (give one to an icon-only button). */
   accessibilityLabel?: string;
+  /** Further state for a screen reader, such as `selected` for a chosen option. */
+  accessibilityState?: AccessibilityState;
   ref?: Ref<View>;
 };
 
@@ -76,36 +79,24 @@ const SIZES = {
 
 const LABEL_VARIANT = { default: 'body', sm: 'sm', lg: 'lg' } as const;
 
-function variantColors(variant: ButtonVariant, dark: boolean) {
+function variantColors(variant: ButtonVariant, theme: ThemeColors) {
   switch (variant) {
     case 'primary':
       return {
-        face: colors['primary-500'],
-        base: colors['primary-700'],
-        label: colors['primary-900'],
-        icon: colors['primary-900'],
+        face: theme.accent,
+        base: theme.accentBase,
+        label: theme.onAccent,
+        icon: theme.onAccent,
       };
     case 'secondary':
-      return dark
-        ? {
-            face: colors['neutral-800'],
-            base: colors['neutral-700'],
-            label: colors['neutral-100'],
-            icon: colors['neutral-200'],
-          }
-        : {
-            face: colors['neutral-200'],
-            base: colors['neutral-300'],
-            label: colors['neutral-900'],
-            icon: colors['neutral-900'],
-          };
-    case 'link':
       return {
-        face: undefined,
-        base: undefined,
-        label: dark ? colors['primary-200'] : colors['primary-900'],
-        icon: dark ? colors['primary-200'] : colors['primary-900'],
+        face: theme.secondary,
+        base: theme.secondaryBase,
+        label: theme.onSecondary,
+        icon: theme.onSecondaryIcon,
       };
+    case 'link':
+      return { face: undefined, base: undefined, label: theme.text, icon: theme.text };
   }
 }
 
@@ -127,9 +118,10 @@ export function Button({
   hapticsEnabled = true,
   testID,
   accessibilityLabel,
+  accessibilityState,
   ref,
 }: ButtonProps) {
-  const dark = useIsDarkMode();
+  const theme = useTheme();
   const haptics = useHaptics();
   const isLink = variant === 'link';
   const restingOffset = isLink ? 0 : -BUTTON_FACE_LIFT;
@@ -137,7 +129,7 @@ export function Button({
   const faceMotion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   const metrics = SIZES[size];
-  const palette = variantColors(variant, dark);
+  const palette = variantColors(variant, theme);
   const Icon = icon ? BUTTON_ICONS[icon] : undefined;
   const label = isLoading ? 'Loading...' : text;
 
@@ -164,7 +156,11 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
+      accessibilityState={{
+        ...accessibilityState,
+        disabled: disabled || isLoading,
+        busy: isLoading,
+      }}
       disabled={disabled || isLoading}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -217,7 +213,8 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: { overflow: 'hidden' },
-  face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // A parent that stretches the button stretches the face with it, so only the ledge shows the base.
+  face: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   semibold: { fontFamily: fonts.semibold },
   afterIcon: { marginLeft: 8 },
   dimmed: { opacity: 0.5 },

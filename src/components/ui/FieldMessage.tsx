@@ -1,15 +1,20 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { Text } from './Text';
 
 /** A field's message under a choice control: "* " and the message, in body-size red. */
 export function FieldMessage({ message }: { message?: string }) {
+  const theme = useTheme();
   if (!message) return null;
-  return <Text style={styles.message}>* {message}</Text>;
+  return (
+    <Text accessibilityLiveRegion="polite" style={[styles.message, { color: theme.danger }]}>
+      * {message}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
-  message: { color: colors['red-500'], marginTop: 8 },
+  message: { marginTop: 8 },
 });

@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { colors } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { Text } from './Text';
 
@@ -11,10 +9,11 @@ type FormErrorTextProps = {
 
 /** The form's message in red at body size, or nothing when there is none. */
 export function FormErrorText({ error }: FormErrorTextProps) {
+  const theme = useTheme();
   if (!error?.message) return null;
-  return <Text style={styles.text}>{error.message}</Text>;
+  return (
+    <Text accessibilityLiveRegion="polite" style={{ color: theme.danger }}>
+      {error.message}
+    </Text>
+  );
 }
-
-const styles = StyleSheet.create({
-  text: { color: colors['red-500'] },
-});

@@ -26,7 +26,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKeyboard } from '@/hooks/useKeyboard';
-import { colors, fonts, radii, useIsDarkMode } from '@/theme';
+import { colors, fonts, radii, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { Text } from './Text';
@@ -76,7 +76,7 @@ export function Modal({
   children,
   modalRef,
 }: ModalProps) {
-  const dark = useIsDarkMode();
+  const theme = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const restingTop = getModalRestingTop(size, windowHeight, topInset);
@@ -158,12 +158,12 @@ export function Modal({
             testID="modal-sheet"
             style={[
               styles.sheet,
-              dark ? styles.sheetDark : styles.sheetLight,
+              { backgroundColor: theme.sheet },
               { height: windowHeight - restingTop + keyboardHeight },
               sheetMotion,
             ]}
           >
-            <View style={[styles.header, dark ? styles.ruleDark : styles.ruleLight]}>
+            <View style={[styles.header, { borderBottomColor: theme.divider }]}>
               <View style={styles.headerLeft}>{headerLeft}</View>
               <Text variant="lg" style={styles.title} numberOfLines={1}>
                 {title}
@@ -206,16 +206,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.lg,
     overflow: 'hidden',
   },
-  sheetLight: { backgroundColor: colors.white },
-  sheetDark: { backgroundColor: colors['neutral-900'] },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 2,
   },
-  ruleLight: { borderBottomColor: colors['primary-300'] },
-  ruleDark: { borderBottomColor: colors['neutral-700'] },
   headerLeft: { minWidth: 50, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts.semibold },
   headerRight: { width: 50, alignItems: 'center' },

@@ -1,16 +1,16 @@
 import { Stack } from 'expo-router';
-import { useColorScheme } from 'react-native';
 
-import { colors, getStackNavigationOptions } from '@/theme';
+import { useStackNavigationOptions, useTheme } from '@/theme';
 
 const modal = { presentation: 'containedTransparentModal' } as const;
 
-/** The root stack: every entry, its header and how it is presented. */
+/**
+ * The root stack: every entry, its header and how it is presented. It reads the scheme like any
+ * other themed piece, so a change of scheme redraws the headers and the screens in place.
+ */
 export function RootRoutes() {
-  const colorScheme = useColorScheme();
-  const routineHeaderBackground =
-    colorScheme === 'dark' ? colors['neutral-800'] : colors['primary-200'];
-  const defaults = getStackNavigationOptions(colorScheme);
+  const theme = useTheme();
+  const defaults = useStackNavigationOptions();
   return (
     <Stack screenOptions={defaults}>
       <Stack.Screen name="index" options={{ headerShown: false }} />
@@ -27,10 +27,7 @@ export function RootRoutes() {
       <Stack.Screen name="copy-routine" options={{ ...modal, title: 'Create Routine' }} />
       <Stack.Screen
         name="routine/[id]/index"
-        options={{
-          title: '',
-          headerStyle: { backgroundColor: routineHeaderBackground },
-        }}
+        options={{ title: '', headerStyle: { backgroundColor: theme.surface } }}
       />
       <Stack.Screen name="routine/[id]/player" options={{ ...modal, title: '' }} />
       <Stack.Screen
