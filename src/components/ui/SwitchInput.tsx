@@ -1,10 +1,11 @@
-import { Switch, StyleSheet, View, type SwitchProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 
-import { colors, fonts } from '@/theme';
+import { fonts } from '@/theme';
 
 import { FieldMessage } from './FieldMessage';
 import type { FormControlProps } from './form';
+import { Switch, type SwitchProps } from './Switch';
 import { Text } from './Text';
 
 type SwitchInputProps<TValues extends FieldValues> = FormControlProps<TValues> &
@@ -13,10 +14,7 @@ type SwitchInputProps<TValues extends FieldValues> = FormControlProps<TValues> &
     labelDescription?: string;
   };
 
-// The browser's switch takes the thumb colour of the "on" state separately.
-const webThumb = { activeThumbColor: colors['primary-500'] } as object;
-
-/** An on/off switch bound to a boolean field, with its label and description. */
+/** A `Switch` bound to a boolean field, with its label, description and message. */
 export function SwitchInput<TValues extends FieldValues>({
   form,
   name,
@@ -25,7 +23,6 @@ export function SwitchInput<TValues extends FieldValues>({
   ...rest
 }: SwitchInputProps<TValues>) {
   const { field, fieldState } = useController({ control: form.control, name });
-  const on = field.value === true;
   return (
     <View>
       <View style={styles.row}>
@@ -40,11 +37,8 @@ export function SwitchInput<TValues extends FieldValues>({
         <Switch
           accessibilityLabel={label}
           {...rest}
-          value={on}
+          value={field.value === true}
           onValueChange={(value) => field.onChange(value)}
-          trackColor={{ true: colors['primary-500'] }}
-          thumbColor={on ? colors['primary-500'] : colors['gray-300']}
-          {...webThumb}
         />
       </View>
       <FieldMessage message={fieldState.error?.message} />
