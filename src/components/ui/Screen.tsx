@@ -1,22 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
-import { useContext, type ComponentType, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
+import type { ComponentType, ReactNode } from 'react';
+import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
-import { useKeyboard } from '@/hooks/useKeyboard';
-import { TAB_BAR_HEIGHT } from '@/services/dates';
-import { colors, useIsDarkMode } from '@/theme';
+import { ScreenBody } from './ScreenBody';
+import { ScreenBottom } from './ScreenBottom';
+import { ScreenFrame } from './ScreenFrame';
+import { ScreenScrollBody } from './ScreenScrollBody';
+import { ScreenSpinner } from './ScreenSpinner';
 
-const BODY_PADDING = 16;
-const KEYBOARD_GAP = 12;
+export { getScreenKeyboardLayout } from './screenLayout';
 
 type ScreenProps = {
   children?: ReactNode;
@@ -33,126 +24,52 @@ type ScreenProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-type KeyboardLayoutInput = {
-  keyboardHeight: number;
-  isKeyboardVisible: boolean;
-  bottomInset: number;
-  useSafeArea: boolean;
-  hasBottomTabs: boolean;
-};
-
-/** Where the body's bottom padding, the scroll inset and the pinned content sit for a keyboard state. */
-export function getScreenKeyboardLayout({
-  keyboardHeight: h,
-  isKeyboardVisible,
-  bottomInset,
-  useSafeArea,
-  hasBottomTabs,
-}: KeyboardLayoutInput) {
-  // Without tabs nothing else keeps the pinned content off the home indicator.
-  const b = useSafeArea && !hasBottomTabs ? bottomInset : 0;
-  if (!isKeyboardVisible) {
-    return {
-      bodyPaddingBottom: BODY_PADDING,
-      scrollInsetBottom: 0,
-      pinnedBottom: b + KEYBOARD_GAP,
-    };
-  }
-  return {
-    bodyPaddingBottom: h + KEYBOARD_GAP,
-    // A short keyboard could make this negative, which scroll views treat as content cut off.
-    scrollInsetBottom: Math.max(0, h - TAB_BAR_HEIGHT + KEYBOARD_GAP),
-    pinnedBottom: b + h - KEYBOARD_GAP,
-  };
-}
-
-/** The frame of every page: background, safe area, body, pinned bottom content and keyboard room. */
+/**
+ * The frame of every page in one piece: a `ScreenFrame` holding a plain or scrolling body and the
+ * pinned bottom content. Pages of a new kind compose those parts instead.
+ */
 export function Screen({
   children,
   isLoading = false,
   isScrollable = false,
-  ScrollViewComponent = ScrollView,
+  ScrollViewComponent,
   scrollViewProps,
   AbsoluteComponent,
-  hasBottomTabs = true,
-  useSafeArea = true,
+  hasBottomTabs,
+  useSafeArea,
   isModal,
   style,
   containerStyle,
   contentContainerStyle,
 }: ScreenProps) {
-  const dark = useIsDarkMode();
-  // The start-up gates draw this frame before the safe-area provider exists.
-  const insets = useContext(SafeAreaInsetsContext);
-  const { isKeyboardVisible, keyboardHeight } = useKeyboard();
-  const layout = getScreenKeyboardLayout({
-    keyboardHeight,
-    isKeyboardVisible,
-    bottomInset: insets?.bottom ?? 0,
-    useSafeArea,
-    hasBottomTabs,
-  });
-
-  const Frame = useSafeArea && insets ? SafeAreaView : View;
-  const frameStyle = [styles.page, dark ? styles.pageDark : styles.pageLight, style];
-
+  const frame = { hasBottomTabs, useSafeArea, isModal, style };
   if (isLoading) {
     return (
-      <Frame testID="screen" style={frameStyle}>
-        {isModal ? <StatusBar style="auto" /> : null}
-        <View style={styles.loading} testID="screen-loading">
-          <ActivityIndicator color={colors['primary-500']} />
-        </View>
-      </Frame>
+      <ScreenFrame {...frame}>
+        <ScreenSpinner />
+      </ScreenFrame>
     );
   }
-
-  const padding = { paddingBottom: layout.bodyPaddingBottom };
-  const body = isScrollable ? (
-    <ScrollViewComponent
-      testID="screen-body"
-      keyboardShouldPersistTaps="handled"
-      contentInset={{ bottom: layout.scrollInsetBottom }}
-      {...scrollViewProps}
-      style={[styles.body, containerStyle, scrollViewProps?.style]}
-      contentContainerStyle={[
-        styles.padded,
-        padding,
-        contentContainerStyle,
-        scrollViewProps?.contentContainerStyle,
-      ]}
-    >
-      {children}
-    </ScrollViewComponent>
-  ) : (
-    <View
-      testID="screen-body"
-      {...scrollViewProps}
-      style={[styles.body, styles.padded, padding, containerStyle, scrollViewProps?.style]}
-    >
-      {children}
-    </View>
-  );
-
   return (
-    <Frame testID="screen" style={frameStyle}>
-      {isModal ? <StatusBar style="auto" /> : null}
-      {body}
-      {AbsoluteComponent ? (
-        <View testID="screen-pinned" style={[styles.pinned, { bottom: layout.pinnedBottom }]}>
-          {AbsoluteComponent}
-        </View>
-      ) : null}
-    </Frame>
+    <ScreenFrame {...frame}>
+      {isScrollable ? (
+        <ScreenScrollBody
+          ScrollViewComponent={ScrollViewComponent}
+          {...scrollViewProps}
+          style={[containerStyle, scrollViewProps?.style]}
+          contentContainerStyle={[contentContainerStyle, scrollViewProps?.contentContainerStyle]}
+        >
+          {children}
+        </ScreenScrollBody>
+      ) : (
+        <ScreenBody
+          {...(scrollViewProps as object)}
+          style={[containerStyle, scrollViewProps?.style]}
+        >
+          {children}
+        </ScreenBody>
+      )}
+      {AbsoluteComponent ? <ScreenBottom>{AbsoluteComponent}</ScreenBottom> : null}
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  pageLight: { backgroundColor: colors.white },
-  pageDark: { backgroundColor: colors.black },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
-  padded: { padding: BODY_PADDING },
-  pinned: { position: 'absolute', left: 0, right: 0 },
-});
