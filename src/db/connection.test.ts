@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { eq } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -128,8 +128,68 @@ describe('foreign keys', () => {
       .values({ type: '1-day-routine-streak', routineId: routine.id, userId: 1, ...stamps });
     await expect(
       db.transaction((tx) => tx.delete(routineModel).where(eq(routineModel.id, routine.id))),
-    ).rejects.toMatchObject({ cause: { message: 'FOREIGN KEY constraint failed' } });
+    ).rejects.toThrow('FOREIGN KEY constraint failed');
     expect(await countRows(routine.id)).toMatchObject({ versions: 1, items: 1 });
+  });
+});
+
+describe('failures', () => {
+  const orphan = { icon: 'bed', name: 'Orphan', notificationReminders: true, userId: 99 } as const;
+
+  test.each([
+    [
+      'a write',
+      () => db.insert(routineModel).values({ ...orphan, ...stamps }),
+      'FOREIGN KEY constraint failed',
+      'SQLITE_CONSTRAINT_FOREIGNKEY',
+    ],
+    [
+      'a write in a transaction',
+      () => db.transaction((tx) => tx.insert(routineModel).values({ ...orphan, ...stamps })),
+      'FOREIGN KEY constraint failed',
+      'SQLITE_CONSTRAINT_FOREIGNKEY',
+    ],
+    [
+      'a relational read',
+      () => db.query.userModel.findFirst({ where: sql`no_such_column = 1` }),
+      'no such column: no_such_column',
+      'SQLITE_ERROR',
+    ],
+    [
+      'a raw statement',
+      () => db.run(sql`DELETE FROM nowhere`),
+      'no such table: nowhere',
+      'SQLITE_ERROR',
+    ],
+  ])("%s fails with the database's own message", async (_, call, message, code) => {
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toMatchObject({ message, code, cause: { message, code } });
+  });
+
+  test("a transaction that the database ended itself keeps the database's error", async () => {
+    // The file may not grow: the next write that needs a page finds the disk full, and SQLite
+    // rolls the whole transaction back on its own.
+    await db.run(sql`PRAGMA max_page_count = 1`);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.update(userModel).set({ name: 'Draft' });
+        await tx
+          .insert(routineModel)
+          .values({ ...orphan, userId: 1, name: 'x'.repeat(100_000), ...stamps });
+      }),
+    ).rejects.toMatchObject({
+      message: 'database or disk is full',
+      cause: { code: 'SQLITE_FULL' },
+    });
+    expect((await getUser()).name).toBeNull();
+
+    await db.run(sql`PRAGMA max_page_count = 1073741823`);
+    await db.transaction((tx) => tx.update(userModel).set({ name: 'After' }));
+    expect((await getUser()).name).toBe('After');
   });
 });
 
@@ -193,9 +253,9 @@ describe('the connection', () => {
     await db.transaction(async (tx) => {
       leaked = tx;
     });
-    await expect(leaked!.select().from(userModel)).rejects.toMatchObject({
-      cause: { message: 'The transaction has already finished' },
-    });
+    await expect(leaked!.select().from(userModel)).rejects.toThrow(
+      'The transaction has already finished',
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { DrizzleQueryError } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 
 import { sqliteDriver, type SqlMethod, type SqliteExecutor } from '@/platform/sqlite';
@@ -40,23 +41,69 @@ export function withConnection<T>(work: (connection: SqliteExecutor) => Promise<
   return queue.run(async () => work(await current()));
 }
 
+/**
+ * The database's own error, as the caller should see it: Drizzle reports every failed statement
+ * as "Failed query: <the SQL> params: …", which says where but not what.
+ */
+function databaseError(error: unknown): unknown {
+  if (!(error instanceof DrizzleQueryError)) return error;
+  const { cause } = error;
+  const message = cause instanceof Error ? cause.message : String(cause);
+  const code = (cause as { code?: unknown } | undefined)?.code;
+  return Object.assign(new Error(message, { cause }), code === undefined ? {} : { code });
+}
+
+type PreparedStatement = Record<SqlMethod, (...args: unknown[]) => Promise<unknown>>;
+type PreparingSession = { prepareQuery: (...args: unknown[]) => PreparedStatement };
+const STATEMENT_METHODS: SqlMethod[] = ['run', 'all', 'get', 'values'];
+
+/** Makes every statement of the handle, its transactions included, fail with `databaseError`. */
+function withDatabaseErrors(handle: Database): Database {
+  // Every query builder, raw statement and transaction step of a handle is prepared by its
+  // session, so this is the one place through which all their failures pass.
+  const session = (handle as unknown as { session: PreparingSession }).session;
+  const prepare = session.prepareQuery.bind(session);
+  session.prepareQuery = (...args) => {
+    const prepared = prepare(...args);
+    for (const method of STATEMENT_METHODS) {
+      const run = prepared[method].bind(prepared);
+      prepared[method] = (...values) =>
+        run(...values).catch((error: unknown) => {
+          throw databaseError(error);
+        });
+    }
+    return prepared;
+  };
+  return handle;
+}
+
 function createTransactionHandle(connection: SqliteExecutor) {
   let open = true;
   const handle = drizzle(
     async (sql, params, method) => {
       if (!open) throw new Error('The transaction has already finished');
-      return execute(connection, sql, params, method);
+      try {
+        return await execute(connection, sql, params, method);
+      } catch (error) {
+        // SQLite ends the transaction by itself on some failures (a full disk, an
+        // INSERT OR ROLLBACK). The rollback that follows then fails as well, and its
+        // "no transaction is active" would replace the error that explains what happened.
+        if (/^rollback\b/i.test(sql)) return { rows: [] };
+        throw error;
+      }
     },
     { schema },
   );
-  return { handle, finish: () => (open = false) };
+  return { handle: withDatabaseErrors(handle), finish: () => (open = false) };
 }
 
 function createDatabase(): Database {
-  const handle = drizzle(
-    (sql, params, method) =>
-      withConnection((connection) => execute(connection, sql, params, method)),
-    { schema },
+  const handle = withDatabaseErrors(
+    drizzle(
+      (sql, params, method) =>
+        withConnection((connection) => execute(connection, sql, params, method)),
+      { schema },
+    ),
   );
   // A transaction holds the connection from BEGIN to COMMIT or ROLLBACK; statements issued
   // elsewhere meanwhile wait for it instead of slipping into it.
