@@ -2,6 +2,9 @@ import Database from 'better-sqlite3';
 import { sql } from 'drizzle-orm';
 
 import { closeDatabase, db, getUser, runMigrations, seedDatabase } from '@/db';
+import { applyMigrations } from '@/db/migrate';
+import { migrations } from '@/db/migrations';
+import { openFile, type SqliteExecutor } from '@/platform/node/sqlite';
 
 import { useFreshDatabase } from '../../test/harness';
 
@@ -98,18 +101,49 @@ test('a second start applies nothing and the seed changes nothing', async () => 
   withFile((file) => expect(file.prepare('SELECT count(*) FROM users').pluck().get()).toBe(1));
 });
 
-test('a failing migration leaves the file as it was and is tried again next start', async () => {
-  await runMigrations({ to: 'm0000' });
-  // A column that m0001 is about to add already exists, so its statement fails.
-  await db.run(sql`ALTER TABLE users ADD posthog_id text`);
-
-  await expect(runMigrations()).rejects.toThrow(/duplicate column name: posthog_id/);
-  await closeDatabase();
+function expectOnlyFirstMigration() {
   withFile((file) => {
     const columns = file.prepare('PRAGMA table_info(users)').all() as { name: string }[];
     expect(columns.map((column) => column.name)).toContain('modified_at');
     expect(file.prepare('SELECT name FROM __migrations').pluck().all()).toEqual(['m0000']);
   });
+}
+
+test('a failing migration names itself, leaves the file as it was and is tried again next start', async () => {
+  await runMigrations({ to: 'm0000' });
+  // A column that m0001 is about to add already exists, so its statement fails.
+  await db.run(sql`ALTER TABLE users ADD posthog_id text`);
+
+  await expect(runMigrations()).rejects.toMatchObject({
+    message: 'Migration m0001 failed: duplicate column name: posthog_id',
+    cause: { message: 'duplicate column name: posthog_id' },
+  });
+  await closeDatabase();
+  expectOnlyFirstMigration();
+});
+
+test('a migration whose transaction the database ended itself still reports its own failure', async () => {
+  await runMigrations({ to: 'm0000' });
+  await closeDatabase();
+  const file = openFile(database.file());
+  const last = migrations.find((migration) => migration.name === 'm0001')!.statements.at(-1);
+  // What a full disk does part-way: SQLite rolls the transaction back and the statement fails.
+  const diskFull: SqliteExecutor = {
+    async query(statement, params, method) {
+      if (statement !== last) return file.query(statement, params, method);
+      await file.query('ROLLBACK', [], 'run');
+      throw new Error('database or disk is full');
+    },
+    close: () => file.close(),
+  };
+  try {
+    await expect(applyMigrations(diskFull, {})).rejects.toThrow(
+      'Migration m0001 failed: database or disk is full',
+    );
+  } finally {
+    await file.close();
+  }
+  expectOnlyFirstMigration();
 });
 
 test('an unknown target migration is refused before anything runs', async () => {

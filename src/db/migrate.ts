@@ -36,12 +36,25 @@ export async function applyMigrations(
         );
         await connection.query('COMMIT', [], 'run');
       } catch (error) {
-        await connection.query('ROLLBACK', [], 'run');
-        throw error;
+        await rollBack(connection);
+        const message = error instanceof Error ? error.message : String(error);
+        throw new Error(`Migration ${migration.name} failed: ${message}`, { cause: error });
       }
       done.push(migration.name);
     }
     if (migration.name === to) break;
   }
   return done;
+}
+
+/**
+ * SQLite may already have ended the transaction itself (a full disk does); the failure that
+ * made us roll back is the one to report, not "no transaction is active".
+ */
+async function rollBack(connection: SqliteExecutor): Promise<void> {
+  try {
+    await connection.query('ROLLBACK', [], 'run');
+  } catch {
+    // Nothing left to undo.
+  }
 }
