@@ -5,7 +5,21 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*'],
+  },
+  {
+    // The router turns every file under src/app into a route and ships it in the bundle.
+    files: ['src/app/**/*.{test,spec,testing}.{js,jsx,ts,tsx}', 'src/app/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message:
+            'Test files do not belong under src/app: every file there becomes a route. Put route tests in test/routes/.',
+        },
+      ],
+    },
   },
   {
     // The harness's `use…` helpers register Jest hooks; they are not React hooks.

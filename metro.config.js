@@ -5,6 +5,16 @@ const config = getDefaultConfig(__dirname);
 // The browser build of the database is a wasm module loaded as an asset.
 config.resolver.assetExts.push('wasm');
 
+// Tests and their harness never ship: a test file left under src/app would otherwise become a
+// route and pull the harness into the bundle.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const root = escape(__dirname);
+config.resolver.blockList = [
+  ...[config.resolver.blockList].flat().filter(Boolean),
+  new RegExp(`^${root}/src/.*\\.(test|spec|testing)\\.[jt]sx?$`),
+  new RegExp(`^${root}/test/.*`),
+];
+
 // The wasm database needs cross-origin isolation (SharedArrayBuffer).
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');

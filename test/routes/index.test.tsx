@@ -1,10 +1,10 @@
 import { screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import Index from '@/app/index';
 import { updateUser } from '@/db';
 
-import { renderRouterWithProviders, useFreshDatabase } from '../../test/harness';
-import Index from './index';
+import { renderRouterWithProviders, useFreshDatabase } from '../harness';
 
 useFreshDatabase();
 
@@ -16,10 +16,10 @@ const routes = {
 
 describe('the first route', () => {
   test.each([
-    ['false, as seeded', false, '/onboarding/welcome', 'Welcome'],
-    ['unset', null, '/onboarding/welcome', 'Welcome'],
-    ['true', true, '/schedule', 'Schedule'],
-  ])('with onboarding %s it opens %s', async (_, hasCompletedOnboarding, pathname, text) => {
+    ['false, as seeded', '/onboarding/welcome', false, 'Welcome'],
+    ['unset', '/onboarding/welcome', null, 'Welcome'],
+    ['true', '/schedule', true, 'Schedule'],
+  ])('with onboarding %s it opens %s', async (_, pathname, hasCompletedOnboarding, text) => {
     await updateUser({ hasCompletedOnboarding });
     const router = renderRouterWithProviders(routes, { initialUrl: '/' });
     expect(await screen.findByText(text)).toBeOnTheScreen();
