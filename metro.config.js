@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,6 +15,16 @@ config.resolver.blockList = [
   new RegExp(`^${root}/src/.*\\.(test|spec|testing)\\.[jt]sx?$`),
   new RegExp(`^${root}/test/.*`),
 ];
+
+// Build-time values are inlined into the transformed files, so the transform cache must be keyed
+// on them: otherwise a changed EXPO_PUBLIC_* value reuses code built with the old one.
+const publicValues = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([config.cacheVersion, publicValues]))
+  .digest('hex');
 
 // The wasm database needs cross-origin isolation (SharedArrayBuffer).
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
