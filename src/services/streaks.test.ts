@@ -6,7 +6,12 @@ import { useFreshDatabase } from '../../test/harness';
 
 import { startAndCompleteRoutineItemEntry } from './routineItemEntries';
 import { at, makeRoutine, onDay, shiftKey, tick } from './routineHistory.testing';
-import { createRoutineItem, getRoutineItemsForDate, reorderRoutineItems } from './routineItems';
+import {
+  createRoutineItem,
+  deleteRoutineItem,
+  getRoutineItemsForDate,
+  reorderRoutineItems,
+} from './routineItems';
 import { getRoutineCompletionRate, getRoutineStreak, getUserAchievements } from './streaks';
 
 useFreshDatabase();
@@ -105,6 +110,9 @@ describe('streak achievements', () => {
       .orderBy(asc(userAchievementModel.id));
   }
 
+  const earned = (routineId: number, ...lengths: number[]) =>
+    lengths.map((length) => ({ type: `${length}-day-routine-streak`, routineId }));
+
   test('a first kept day records the 1-day type once, naming the routine', async () => {
     const routine = await live(['x']);
     await getRoutineStreak(routine.id);
@@ -125,15 +133,35 @@ describe('streak achievements', () => {
     await expect(getRoutineStreak(first.id)).resolves.toBe(3);
     const second = await live(['x', 'x', 'x'], { start: shiftKey(START, 10) });
     await expect(getRoutineStreak(second.id)).resolves.toBe(3);
-    expect(await achievements()).toEqual([{ type: '3-day-routine-streak', routineId: first.id }]);
+    expect(await achievements()).toEqual(earned(first.id, 1, 3));
   });
 
-  test('a threshold reached on a past date is recorded; streaks between thresholds are not', async () => {
-    const routine = await live(['x', 'x', 'x', 'x', '-']);
+  test('a streak between thresholds records every one below it; a past date counts from there', async () => {
+    const routine = await live(['x', 'x', 'x', 'x', 'x', 'x', 'x', '-', 'x', '-']);
+    await expect(getRoutineStreak(routine.id)).resolves.toBe(1);
+    expect(await achievements()).toEqual(earned(routine.id, 1));
+    await expect(getRoutineStreak(routine.id, at(shiftKey(START, 6), '09:00'))).resolves.toBe(7);
+    expect(await achievements()).toEqual(earned(routine.id, 1, 3, 7));
+  });
+
+  test('a streak that jumps past a threshold records the one it skipped', async () => {
+    // The second step is never done before today, so no earlier day was kept.
+    const routine = await live(['1', '1', '1', 'x']);
+    await expect(getRoutineStreak(routine.id)).resolves.toBe(1);
+    const [, coffee] = await getRoutineItemsForDate(routine.id, new Date());
+    await deleteRoutineItem(coffee!.id);
     await expect(getRoutineStreak(routine.id)).resolves.toBe(4);
-    expect(await achievements()).toEqual([]);
-    await getRoutineStreak(routine.id, at(shiftKey(START, 2), '09:00'));
-    expect(await achievements()).toEqual([{ type: '3-day-routine-streak', routineId: routine.id }]);
+    expect(await achievements()).toEqual(earned(routine.id, 1, 3));
+  });
+
+  test('two computations of a jumped streak at once record each threshold once', async () => {
+    const routine = await live(['1', '1', '1', '1', 'x']);
+    const [, coffee] = await getRoutineItemsForDate(routine.id, new Date());
+    await deleteRoutineItem(coffee!.id);
+    await expect(
+      Promise.all([getRoutineStreak(routine.id), getRoutineStreak(routine.id)]),
+    ).resolves.toEqual([5, 5]);
+    expect(await achievements()).toEqual(earned(routine.id, 1, 3));
   });
 
   test('two computations reaching the same threshold at once record it once', async () => {

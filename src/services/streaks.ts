@@ -1,4 +1,4 @@
-import { and, asc, eq, sql, type AnyColumn } from 'drizzle-orm';
+import { and, asc, eq, inArray, sql, type AnyColumn } from 'drizzle-orm';
 
 import {
   db,
@@ -39,6 +39,8 @@ type RoutineHistory = {
   routineId: number;
   userId: number;
   createdAt: string;
+  /** Achievement types the routine's user held when the history was read. */
+  heldTypes: Set<UserAchievementType>;
   versions: VersionHistory[];
 };
 
@@ -59,6 +61,7 @@ async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
         columns: { routineVersionId: true, type: true, days: true },
       },
       items: { orderBy: byId, columns: { id: true, routineVersionId: true } },
+      user: { columns: { id: true }, with: { achievements: { columns: { type: true } } } },
     },
   });
   if (!routine) throw new Error('No routine found');
@@ -115,7 +118,13 @@ async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
     if (version.lookbackBound === undefined) version.lookbackBound = earliest;
   }
 
-  return { routineId, userId: routine.userId, createdAt: routine.createdAt, versions };
+  return {
+    routineId,
+    userId: routine.userId,
+    createdAt: routine.createdAt,
+    heldTypes: new Set(routine.user.achievements.map((achievement) => achievement.type)),
+    versions,
+  };
 }
 
 /**
@@ -203,27 +212,46 @@ export function completionPercent(kept: number, due: number): number {
   return due > 0 ? Math.floor((kept * 100) / due) : 0;
 }
 
-/** Records the achievement of a threshold streak unless the user already has that type. */
-async function recordStreakAchievement(history: RoutineHistory, streak: number): Promise<void> {
-  const type = userAchievements.streaks[streak];
-  if (!type) return;
+/** Every achievement type that a streak of this length earns, shortest threshold first. */
+function typesEarnedBy(streak: number): UserAchievementType[] {
+  // Integer keys enumerate in ascending order.
+  return Object.entries(userAchievements.streaks)
+    .filter(([length]) => Number(length) <= streak)
+    .map(([, type]) => type);
+}
+
+/**
+ * Records every threshold up to the streak that the user does not hold yet, so a streak that
+ * jumps past one (1 → 4 once a never-done step is deleted) still earns it. What is held is read
+ * again inside the transaction that inserts, so two computations at once record a type once.
+ */
+async function recordStreakAchievements(history: RoutineHistory, streak: number): Promise<void> {
+  const earned = typesEarnedBy(streak);
+  // The usual case, everything earned already held, needs no transaction.
+  if (earned.every((type) => history.heldTypes.has(type))) return;
   await db.transaction(async (tx) => {
-    const existing = await tx.query.userAchievementModel.findFirst({
-      where: and(
-        eq(userAchievementModel.userId, history.userId),
-        eq(userAchievementModel.type, type),
-      ),
-      columns: { id: true },
-    });
-    if (existing) return;
+    const held = await tx
+      .select({ type: userAchievementModel.type })
+      .from(userAchievementModel)
+      .where(
+        and(
+          eq(userAchievementModel.userId, history.userId),
+          inArray(userAchievementModel.type, earned),
+        ),
+      );
+    const heldTypes = new Set(held.map((row) => row.type));
+    const missing = earned.filter((type) => !heldTypes.has(type));
+    if (missing.length === 0) return;
     const timestamp = getUtcDate(new Date()).toISOString();
-    await tx.insert(userAchievementModel).values({
-      type,
-      routineId: history.routineId,
-      userId: history.userId,
-      createdAt: timestamp,
-      updatedAt: timestamp,
-    });
+    await tx.insert(userAchievementModel).values(
+      missing.map((type) => ({
+        type,
+        routineId: history.routineId,
+        userId: history.userId,
+        createdAt: timestamp,
+        updatedAt: timestamp,
+      })),
+    );
   });
 }
 
@@ -236,7 +264,7 @@ export async function getRoutineStreak(routineId: number, date?: Date): Promise<
   const history = await loadRoutineHistory(routineId);
   const now = new Date();
   const streak = walkStreak(history, date ?? now, CalendarDay.of(now).key);
-  await recordStreakAchievement(history, streak);
+  await recordStreakAchievements(history, streak);
   return streak;
 }
 
