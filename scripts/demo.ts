@@ -16,6 +16,7 @@ import {
   updateUser,
   type Routine,
 } from '@/db';
+import * as clock from '@/platform/clock';
 import { setDatabaseFile } from '@/platform/node/sqlite';
 import {
   completeRoutineItemEntry,
@@ -37,29 +38,16 @@ import {
   type CreateRoutineInput,
 } from '@/services';
 
-/**
- * The services read the clock, so the simulation moves the clock: while it runs, `new Date()`
- * and `Date.now()` return the simulated instant. Dates built from values are untouched.
- */
+/** The services read the clock seam, so the simulation moves that clock one instant at a time. */
 function simulateClock() {
-  const RealDate = Date;
-  let current = RealDate.now();
-  class SimulatedDate extends RealDate {
-    constructor(...args: ConstructorParameters<typeof Date> | []) {
-      if (args.length === 0) super(current);
-      else super(...(args as ConstructorParameters<typeof Date>));
-    }
-    static now() {
-      return current;
-    }
-  }
-  globalThis.Date = SimulatedDate as DateConstructor;
+  let current = clock.now().getTime();
+  clock.setClockSource(() => current);
   return {
     set(instant: Date) {
       current = instant.getTime();
     },
     restore() {
-      globalThis.Date = RealDate;
+      clock.resetClockSource();
     },
   };
 }
@@ -161,7 +149,7 @@ const changes: Change[] = [
     at: 0.55,
     routine: 'Workout',
     apply: async (routine) => {
-      const items = await getRoutineItemsForDate(routine.id, new Date());
+      const items = await getRoutineItemsForDate(routine.id, clock.now());
       return reorderRoutineItems([items[1]!.id, items[0]!.id, ...items.slice(2).map((i) => i.id)]);
     },
   },
@@ -181,7 +169,7 @@ const changes: Change[] = [
     at: 0.8,
     routine: 'Wind down',
     apply: async (routine) => {
-      const items = await getRoutineItemsForDate(routine.id, new Date());
+      const items = await getRoutineItemsForDate(routine.id, clock.now());
       return deleteRoutineItem(items[1]!.id);
     },
   },
@@ -192,7 +180,7 @@ async function tick(
   routineId: number,
   day: Date,
   random: () => number,
-  clock: { set(d: Date): void },
+  simulation: { set(d: Date): void },
 ) {
   const roll = random();
   if (roll < 0.12) return; // missed
@@ -208,17 +196,17 @@ async function tick(
         entryDate,
         routineItemId: item.id,
       });
-      clock.set(new Date(Date.now() + 60_000));
+      simulation.set(new Date(clock.now().getTime() + 60_000));
       await updateRoutineItemEntry({
         id: routineItemEntryId,
         secondsLeft: Math.max(0, item.duration * 60 - 60),
       });
-      clock.set(new Date(Date.now() + (item.duration - 1) * 60_000));
+      simulation.set(new Date(clock.now().getTime() + (item.duration - 1) * 60_000));
       await completeRoutineItemEntry(routineItemEntryId);
     } else {
       await startAndCompleteRoutineItemEntry({ entryDate, routineItemId: item.id });
     }
-    clock.set(new Date(Date.now() + (index + 1) * 1000));
+    simulation.set(new Date(clock.now().getTime() + (index + 1) * 1000));
   }
 }
 
@@ -234,11 +222,11 @@ export async function writeDemo(
 
   const realNow = new Date();
   const first = startOfDay(subDays(realNow, days - 1));
-  const clock = simulateClock();
+  const simulation = simulateClock();
   const random = randomFrom(days);
   const made = new Map<string, Routine>();
   try {
-    clock.set(getDateAtTime(first, '06:00'));
+    simulation.set(getDateAtTime(first, '06:00'));
     setDatabaseFile(target);
     await runMigrations();
     await seedDatabase();
@@ -246,14 +234,14 @@ export async function writeDemo(
 
     for (let day = 0; day < days; day += 1) {
       const date = addDays(first, day);
-      clock.set(getDateAtTime(date, '06:30'));
+      simulation.set(getDateAtTime(date, '06:30'));
       for (const plan of routines.filter((p) => p.day === day)) {
         const routine = await (plan.fromTemplate ? createRoutineFromTemplate : createRoutine)(
           plan.input,
         );
         made.set(plan.input.name, routine);
       }
-      clock.set(getDateAtTime(date, '12:00'));
+      simulation.set(getDateAtTime(date, '12:00'));
       for (const change of changes.filter((c) => Math.round(c.at * (days - 1)) === day)) {
         const routine = made.get(change.routine);
         if (routine) await change.apply(routine);
@@ -262,12 +250,12 @@ export async function writeDemo(
         const { time } = await getRoutineFrequencyForDate(routine.id, date);
         const startsAt = getDateAtTime(date, time);
         if (startsAt > realNow) continue; // later today: not yet happened
-        clock.set(startsAt);
-        await tick(routine.id, date, random, clock);
+        simulation.set(startsAt);
+        await tick(routine.id, date, random, simulation);
       }
     }
   } finally {
-    clock.restore();
+    simulation.restore();
   }
   return db
     .select({ name: routineModel.name, versions: count(routineVersionModel.id) })

@@ -1,6 +1,7 @@
 import { subDays } from 'date-fns';
 
 import { getDeviceCalendar } from '@/platform/calendar';
+import * as clock from '@/platform/clock';
 import { randomUUID } from '@/platform/uuid';
 import { getUtcDate } from '@/services/dates';
 
@@ -16,7 +17,7 @@ export function weekStartsOnFromCalendar(firstWeekday: number | null | undefined
 export async function seedDatabase(): Promise<void> {
   await db.transaction(async (tx) => {
     const existing = await tx.query.userModel.findFirst();
-    const timestamp = getUtcDate(subDays(new Date(), 7)).toISOString();
+    const timestamp = getUtcDate(subDays(clock.now(), 7)).toISOString();
     if (existing) return;
     await tx.insert(userModel).values({
       hasCompletedOnboarding: false,

@@ -2,6 +2,7 @@ import { endOfDay, format, getDay, isValid, parse, startOfDay, subDays } from 'd
 import { fromZonedTime } from 'date-fns-tz';
 
 import { getDeviceCalendar } from '@/platform/calendar';
+import * as clock from '@/platform/clock';
 
 export const DATE_FORMAT = 'yyyy-MM-dd';
 export const DATE_HUMAN_FORMAT = 'EEEE, MMMM d';
@@ -46,7 +47,7 @@ export function fromDateKey(key: string): Date {
 
 /** Today's date key: the local date of the current instant. */
 export function getTodayDateKey(): string {
-  return toDateKey(endOfDay(new Date()));
+  return toDateKey(endOfDay(clock.now()));
 }
 
 /** Start of the first day of the week that holds `date`, for a week beginning on `weekStartsOn`. */

@@ -10,6 +10,7 @@ import {
   routineModel,
   type Transaction,
 } from '@/db';
+import * as clock from '@/platform/clock';
 import { notifications } from '@/platform/notifications';
 
 import { getDateAtTime, getUtcDate, toDateKey } from './dates';
@@ -56,7 +57,7 @@ export async function createRoutineNotifications(): Promise<void> {
   const handedOver: string[] = [];
   try {
     await db.transaction(async (tx) => {
-      const now = new Date();
+      const now = clock.now();
       const timestamp = getUtcDate(now).toISOString();
       const today = startOfDay(now);
       for (const routine of routines) {

@@ -11,6 +11,8 @@ import {
   type RoutineVersion,
 } from '@/db';
 
+import * as clock from '@/platform/clock';
+
 import { fromDateKey } from './dates';
 
 type FrequencyRule = Pick<RoutineFrequency, 'type' | 'days'>;
@@ -84,7 +86,7 @@ export async function findRoutineVersionForDate(
 
 export async function getRoutineFrequencyForDate(
   routineId: number,
-  date: Date = new Date(),
+  date: Date = clock.now(),
   database: DatabaseOrTransaction = db,
 ): Promise<RoutineFrequency> {
   const version = await findRoutineVersionForDate(routineId, date, database);

@@ -11,6 +11,8 @@ import {
   type UserAchievementType,
 } from '@/db';
 
+import * as clock from '@/platform/clock';
+
 import { getUtcDate } from './dates';
 import { checkRoutineOnDate } from './schedule';
 
@@ -242,7 +244,7 @@ async function recordStreakAchievements(history: RoutineHistory, streak: number)
     const heldTypes = new Set(held.map((row) => row.type));
     const missing = earned.filter((type) => !heldTypes.has(type));
     if (missing.length === 0) return;
-    const timestamp = getUtcDate(new Date()).toISOString();
+    const timestamp = getUtcDate(clock.now()).toISOString();
     await tx.insert(userAchievementModel).values(
       missing.map((type) => ({
         type,
@@ -262,7 +264,7 @@ async function recordStreakAchievements(history: RoutineHistory, streak: number)
  */
 export async function getRoutineStreak(routineId: number, date?: Date): Promise<number> {
   const history = await loadRoutineHistory(routineId);
-  const now = new Date();
+  const now = clock.now();
   const streak = walkStreak(history, date ?? now, CalendarDay.of(now).key);
   await recordStreakAchievements(history, streak);
   return streak;
@@ -271,7 +273,7 @@ export async function getRoutineStreak(routineId: number, date?: Date): Promise<
 /** The share of due days since the routine's creation day, today included, that were kept. */
 export async function getRoutineCompletionRate(routineId: number): Promise<number> {
   const history = await loadRoutineHistory(routineId);
-  return walkCompletionRate(history, new Date());
+  return walkCompletionRate(history, clock.now());
 }
 
 /** The user's achievements in storage order, each with the routine that earned it. */

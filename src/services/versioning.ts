@@ -12,6 +12,8 @@ import {
   type RoutineVersion,
 } from '@/db';
 
+import * as clock from '@/platform/clock';
+
 import { getUtcDate, toDateKey } from './dates';
 
 export type OperationClock = {
@@ -27,7 +29,7 @@ export type OperationClock = {
 
 /** Taken once at the start of each write, and used for every column it sets. */
 export function takeOperationClock(): OperationClock {
-  const now = new Date();
+  const now = clock.now();
   const utcNow = getUtcDate(now);
   return { now, utcNow, timestamp: utcNow.toISOString(), todayKey: toDateKey(now) };
 }
