@@ -1,5 +1,7 @@
 // The one-read streak and completion rate against a plain day-by-day walk that reads the
-// database for every day, on generated histories built through the services.
+// database for every day, on generated histories built through the services. The walk decides
+// due days and versions by its own reading of the rules, so a fault in the production rules
+// shows up as a difference.
 import { isAfter, startOfDay, subDays } from 'date-fns';
 import { and, asc, eq } from 'drizzle-orm';
 
@@ -9,12 +11,13 @@ import {
   routineItemEntryModel,
   routineItemModel,
   routineModel,
+  routineVersionModel,
   type RoutineFrequencyType,
 } from '@/db';
 
 import { useFreshDatabase } from '../../test/harness';
 
-import { getTodayDateKey, toDateKey } from './dates';
+import { getTodayDateKey } from './dates';
 import { at, makeRoutine, onDay, shiftKey } from './routineHistory.testing';
 import {
   getRoutineItemEntriesForDate,
@@ -29,24 +32,75 @@ import {
   reorderRoutineItems,
 } from './routineItems';
 import { updateRoutine, type RoutineInput } from './routines';
-import {
-  checkRoutineOnDate,
-  getRoutineFrequencyForDate,
-  getRoutineVersionForDate,
-} from './schedule';
 import { getRoutineCompletionRate, getRoutineStreak } from './streaks';
 
 useFreshDatabase();
 
-// ---- The reference: the walk as written, several reads per day ----
+// ---- The reference: the rules and the walk as written, several reads per day ----
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The local date of an instant as "yyyy-MM-dd". */
+function dateKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** A date key read back as local midnight of that date. */
+function localMidnight(dateKey: string): Date {
+  const [year, month, day] = dateKey.split('-').map(Number);
+  return new Date(year!, month! - 1, day!);
+}
+
+/**
+ * With E the end of the date's local day: the first version, in creation order, whose valid
+ * date is not after E and which either is the last or is followed by one whose valid date is.
+ */
+function versionOn<V extends { validDate: string }>(versions: V[], date: Date): V | undefined {
+  const end = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
+  return versions.find((version, index) => {
+    const next = versions[index + 1];
+    return (
+      localMidnight(version.validDate) <= end && (!next || localMidnight(next.validDate) > end)
+    );
+  });
+}
+
+/**
+ * The first frequency decides. Its days text split at "," into numbers (nothing for NULL or
+ * empty); "daily" and "weekly" are due when the list is empty or holds the local weekday
+ * number (0 Sunday to 6 Saturday), "monthly" when it is empty or holds the local day of the
+ * month; any other type never.
+ */
+function isDue(frequencies: { type: string; days: string | null }[], date: Date): boolean {
+  const [frequency] = frequencies;
+  if (!frequency) return false;
+  const days = frequency.days ? frequency.days.split(',').map(Number) : [];
+  switch (frequency.type) {
+    case 'daily':
+    case 'weekly':
+      return days.length === 0 || days.includes(date.getDay());
+    case 'monthly':
+      return days.length === 0 || days.includes(date.getDate());
+    default:
+      return false;
+  }
+}
 
 async function loadRoutine(routineId: number) {
   const routine = await db.query.routineModel.findFirst({
     where: eq(routineModel.id, routineId),
-    with: { versions: true, user: true },
+    with: { versions: { orderBy: asc(routineVersionModel.id) }, user: true },
   });
   if (!routine) throw new Error('No routine found');
   return routine;
+}
+
+/** Whether the routine is due on the date under the version that applies then. */
+async function isRoutineDue(routineId: number, date: Date): Promise<boolean> {
+  const version = versionOn((await loadRoutine(routineId)).versions, date);
+  return version !== undefined && isDue(await versionFrequencies(routineId, version.id), date);
 }
 
 function versionSteps(routineId: number, versionId: number) {
@@ -99,7 +153,7 @@ async function referenceStreak(routineId: number, date?: Date): Promise<number> 
   let streak = 0;
   let cursor = date ?? new Date();
   for (;;) {
-    const version = getRoutineVersionForDate(routine, cursor);
+    const version = versionOn(routine.versions, cursor);
     if (!version) break;
     const steps = await versionSteps(routineId, version.id);
     let bound: string | undefined;
@@ -114,15 +168,15 @@ async function referenceStreak(routineId: number, date?: Date): Promise<number> 
       }
     }
     if (bound === undefined) break;
-    const key = toDateKey(cursor);
+    const key = dateKeyOf(cursor);
     if (key < bound) break;
     const frequencies = await versionFrequencies(routineId, version.id);
-    if (!checkRoutineOnDate({ frequencies }, cursor)) {
+    if (!isDue(frequencies, cursor)) {
       cursor = subDays(cursor, 1);
       continue;
     }
     const count = await doneStepCount(steps, key);
-    if (count !== steps.length && key === getTodayDateKey()) {
+    if (count !== steps.length && key === dateKeyOf(new Date())) {
       cursor = subDays(cursor, 1);
       continue;
     }
@@ -140,13 +194,13 @@ async function referenceCompletionRate(routineId: number): Promise<number> {
   let kept = 0;
   const created = startOfDay(new Date(routine.createdAt));
   while (!isAfter(created, cursor)) {
-    const version = getRoutineVersionForDate(routine, cursor);
+    const version = versionOn(routine.versions, cursor);
     if (!version) break;
     const frequencies = await versionFrequencies(routineId, version.id);
-    if (checkRoutineOnDate({ frequencies }, cursor)) {
+    if (isDue(frequencies, cursor)) {
       const steps = await versionSteps(routineId, version.id);
       due += 1;
-      const count = await doneStepCount(steps, toDateKey(cursor));
+      const count = await doneStepCount(steps, dateKeyOf(cursor));
       if (steps.length > 0 && count === steps.length) kept += 1;
     }
     cursor = subDays(cursor, 1);
@@ -228,8 +282,7 @@ async function work(routineId: number, random: Random) {
   const dayKind = random.int(10);
   if (dayKind < 2) return;
   // The screens offer a routine's steps on its due days; the services take any day.
-  const frequency = await getRoutineFrequencyForDate(routineId, new Date());
-  if (!checkRoutineOnDate({ frequencies: [frequency] }, new Date()) && !random.chance(0.05)) return;
+  if (!(await isRoutineDue(routineId, new Date())) && !random.chance(0.05)) return;
   const steps = await getRoutineItemsForDate(routineId, new Date());
   for (const step of steps) {
     if (dayKind < 4 && random.chance(0.5)) continue;
@@ -301,7 +354,7 @@ async function expectSameResults(
     asked.push(at(shiftKey(start, random.int(span + 3) - 2), random.pick(TIMES)));
   }
   for (const date of asked) {
-    const label = `routine ${routineId} asked ${date ? toDateKey(date) : 'today'}`;
+    const label = `routine ${routineId} asked ${date ? dateKeyOf(date) : 'today'}`;
     expect({ label, streak: await getRoutineStreak(routineId, date) }).toEqual({
       label,
       streak: await referenceStreak(routineId, date),
