@@ -10,5 +10,5 @@ export {
   type Transaction,
 } from './connection';
 export { seedDatabase } from './seed';
-export { getUser, updateUser, type UserValues } from './user';
+export { getUser, readUser, updateUser, type UserValues } from './user';
 export * from './schema';

@@ -49,6 +49,16 @@ describe('the user record', () => {
     expect(await db.select().from(userModel)).toEqual([]);
   });
 
+  test.each([
+    ['no fields', {}],
+    ['only undefined fields', { name: undefined, weekStartsOn: undefined }],
+  ])('updateUser given %s resolves with the record and writes nothing', async (_, values) => {
+    await seedDatabase();
+    const before = await db.select().from(userModel);
+    expect(await updateUser(values)).toEqual(before);
+    expect(await db.select().from(userModel)).toEqual(before);
+  });
+
   test('updateUser writes only the given fields and leaves updatedAt', async () => {
     await seedDatabase();
     const before = await getUser();

@@ -4,6 +4,7 @@ import {
   db,
   routineFrequencyModel,
   routineItemModel,
+  readUser,
   routineModel,
   type DatabaseOrTransaction,
   type Routine,
@@ -31,12 +32,6 @@ export type RoutineWithDependencies = Routine & {
   frequencies: RoutineFrequency[];
   items: RoutineItemValues[];
 };
-
-async function readUser() {
-  const user = await db.query.userModel.findFirst();
-  if (!user) throw new Error('User not found');
-  return user;
-}
 
 function versionItems(database: DatabaseOrTransaction, routineId: number, versionId: number) {
   return database
@@ -134,7 +129,7 @@ export async function createRoutineItem(input: RoutineItemInput): Promise<void> 
  * positions, gap included.
  */
 export async function deleteRoutineItem(routineItemId: number): Promise<{ routineId: number }> {
-  await readUser();
+  await readUser(db, 'User not found');
   const item = await db.query.routineItemModel.findFirst({
     where: eq(routineItemModel.id, routineItemId),
     with: { routine: { with: WITH_LATEST } },
@@ -159,7 +154,7 @@ export async function deleteRoutineItem(routineItemId: number): Promise<{ routin
 export async function reorderRoutineItems(
   routineItemIds: number[],
 ): Promise<{ routineId: number }> {
-  await readUser();
+  await readUser(db, 'User not found');
   const [firstId] = routineItemIds;
   const first =
     firstId === undefined

@@ -4,12 +4,12 @@ import { endOfDay } from 'date-fns';
 import {
   db,
   localNotificationModel,
+  readUser,
   routineFrequencyModel,
   routineItemModel,
   routineModel,
   routineVersionModel,
   userAchievementModel,
-  type DatabaseOrTransaction,
   type RoutineFrequencyType,
   type RoutineIcon,
   type Routine,
@@ -42,12 +42,6 @@ export type RoutineInput = {
 export type CreateRoutineInput = RoutineInput & { items: RoutineInputItem[] };
 
 export type RoutineWithVersions = Routine & { versions: RoutineVersion[] };
-
-async function readUser(database: DatabaseOrTransaction): Promise<User> {
-  const user = await database.query.userModel.findFirst();
-  if (!user) throw new Error('No user found');
-  return user;
-}
 
 /** Inserts the routine, its first version (valid today), its frequency and its steps. */
 export async function handleCreateRoutine(
@@ -98,7 +92,7 @@ export async function handleCreateRoutine(
 }
 
 export async function createRoutine(input: CreateRoutineInput): Promise<Routine> {
-  const user = await readUser(db);
+  const user = await readUser(db, 'No user found');
   const [routine] = await db.transaction((tx) => handleCreateRoutine(tx, input, user));
   return routine!;
 }
@@ -193,7 +187,7 @@ export async function updateRoutine(routineId: number, input: RoutineInput): Pro
  * achievements are kept, without the routine.
  */
 export async function deleteRoutine(routineId: number): Promise<void> {
-  await readUser(db);
+  await readUser(db, 'No user found');
   const routine = await db.query.routineModel.findFirst({ where: eq(routineModel.id, routineId) });
   if (!routine) throw new Error('No routine found');
 
