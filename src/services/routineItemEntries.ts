@@ -5,6 +5,13 @@ import { db, routineItemEntryModel, routineItemModel, type RoutineItemEntry } fr
 import { toDateKey } from './dates';
 import { findRoutineVersionForDate } from './schedule';
 import { takeOperationClock } from './versioning';
+import {
+  checkInput,
+  routineItemEntryIdSchema,
+  routineItemEntryInputSchema,
+  routineItemEntryUpdateInputSchema,
+  routineOnDateSchema,
+} from './inputs';
 
 /** What the player and the tick box hand over to start an entry. */
 export type RoutineItemEntryInput = { entryDate: string; routineItemId: number };
@@ -49,6 +56,7 @@ async function insertEntry(
 export async function startRoutineItemEntry(
   input: RoutineItemEntryInput,
 ): Promise<{ routineItemEntryId: number }> {
+  checkInput(routineItemEntryInputSchema, input, 'routine item entry');
   const item = await readItem(input.routineItemId);
   const routineItemEntryId = await insertEntry(input, {
     isComplete: false,
@@ -61,6 +69,7 @@ export async function startRoutineItemEntry(
 export async function startAndCompleteRoutineItemEntry(
   input: RoutineItemEntryInput,
 ): Promise<void> {
+  checkInput(routineItemEntryInputSchema, input, 'routine item entry');
   await readItem(input.routineItemId);
   await insertEntry(input, { isComplete: true, secondsLeft: 0 });
 }
@@ -79,6 +88,7 @@ async function restampEntry(routineItemEntryId: number, state: EntryState): Prom
 }
 
 export async function completeRoutineItemEntry(routineItemEntryId: number): Promise<void> {
+  checkInput(routineItemEntryIdSchema, { routineItemEntryId }, 'routine item entry');
   const entry = await db.query.routineItemEntryModel.findFirst({
     where: eq(routineItemEntryModel.id, routineItemEntryId),
   });
@@ -88,6 +98,7 @@ export async function completeRoutineItemEntry(routineItemEntryId: number): Prom
 
 /** Back to a full, running countdown: unticking, or the player's skip. */
 export async function resetRoutineItemEntry(routineItemEntryId: number): Promise<void> {
+  checkInput(routineItemEntryIdSchema, { routineItemEntryId }, 'routine item entry');
   const entry = await db.query.routineItemEntryModel.findFirst({
     where: eq(routineItemEntryModel.id, routineItemEntryId),
     with: { item: true },
@@ -101,6 +112,7 @@ export async function resetRoutineItemEntry(routineItemEntryId: number): Promise
 }
 
 export async function updateRoutineItemEntry(input: RoutineItemEntryUpdateInput): Promise<void> {
+  checkInput(routineItemEntryUpdateInputSchema, input, 'routine item entry');
   const entry = await db.query.routineItemEntryModel.findFirst({
     where: eq(routineItemEntryModel.id, input.id),
   });
@@ -123,6 +135,7 @@ export async function getRoutineItemEntriesForDate(
   routineId: number,
   date: Date,
 ): Promise<RoutineItemEntry[]> {
+  checkInput(routineOnDateSchema, { routineId, date }, 'routine item entry');
   const version = await findRoutineVersionForDate(routineId, date);
   const items = await db
     .select({ id: routineItemModel.id })

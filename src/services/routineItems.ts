@@ -16,6 +16,13 @@ import {
 
 import { findRoutineVersionForDate } from './schedule';
 import {
+  checkInput,
+  routineItemIdSchema,
+  routineItemIdsSchema,
+  routineItemInputSchema,
+  routineOnDateSchema,
+} from './inputs';
+import {
   copyItemsIntoVersion,
   insertVersion,
   takeOperationClock,
@@ -97,6 +104,7 @@ export async function handleRoutineDependencies(
 
 /** Adds a step at the end of the latest version's list (a new version on a later day). */
 export async function createRoutineItem(input: RoutineItemInput): Promise<void> {
+  checkInput(routineItemInputSchema, input, 'routine item');
   const routine = await db.query.routineModel.findFirst({
     where: eq(routineModel.id, input.routineId),
     with: WITH_LATEST,
@@ -129,6 +137,7 @@ export async function createRoutineItem(input: RoutineItemInput): Promise<void> 
  * positions, gap included.
  */
 export async function deleteRoutineItem(routineItemId: number): Promise<{ routineId: number }> {
+  checkInput(routineItemIdSchema, { routineItemId }, 'routine item');
   await readUser(db, 'User not found');
   const item = await db.query.routineItemModel.findFirst({
     where: eq(routineItemModel.id, routineItemId),
@@ -154,6 +163,7 @@ export async function deleteRoutineItem(routineItemId: number): Promise<{ routin
 export async function reorderRoutineItems(
   routineItemIds: number[],
 ): Promise<{ routineId: number }> {
+  checkInput(routineItemIdsSchema, { routineItemIds }, 'routine item');
   await readUser(db, 'User not found');
   const [firstId] = routineItemIds;
   const first =
@@ -192,6 +202,7 @@ export async function reorderRoutineItems(
 }
 
 export async function getRoutineItem(routineItemId: number): Promise<RoutineItem> {
+  checkInput(routineItemIdSchema, { routineItemId }, 'routine item');
   const item = await db.query.routineItemModel.findFirst({
     where: eq(routineItemModel.id, routineItemId),
   });
@@ -204,6 +215,7 @@ export async function getRoutineItemsForDate(
   routineId: number,
   date: Date,
 ): Promise<RoutineItem[]> {
+  checkInput(routineOnDateSchema, { routineId, date }, 'routine item');
   const version = await findRoutineVersionForDate(routineId, date);
   return versionItems(db, routineId, version.id);
 }

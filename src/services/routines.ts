@@ -22,6 +22,14 @@ import { notifications } from '@/platform/notifications';
 import { getUtcDate } from './dates';
 import { checkRoutineOnDate, getRoutineVersionForDate, toFrequencyDaysText } from './schedule';
 import { copyItemsIntoVersion, insertVersion, takeOperationClock, WITH_LATEST } from './versioning';
+import {
+  createRoutineInputSchema,
+  checkInput,
+  dateSchema,
+  routineIdSchema,
+  routineInputSchema,
+  routineOnDateSchema,
+} from './inputs';
 
 /** A step as the routine forms send it. */
 export type RoutineInputItem = { name: string; duration: number };
@@ -49,6 +57,7 @@ export async function handleCreateRoutine(
   input: CreateRoutineInput,
   user: User,
 ): Promise<Routine[]> {
+  checkInput(createRoutineInputSchema, input, 'routine');
   const { timestamp, todayKey } = takeOperationClock();
   const stamps = { createdAt: timestamp, updatedAt: timestamp };
   const routines = await tx
@@ -92,6 +101,7 @@ export async function handleCreateRoutine(
 }
 
 export async function createRoutine(input: CreateRoutineInput): Promise<Routine> {
+  checkInput(createRoutineInputSchema, input, 'routine');
   const user = await readUser(db, 'No user found');
   const [routine] = await db.transaction((tx) => handleCreateRoutine(tx, input, user));
   return routine!;
@@ -109,6 +119,8 @@ export async function createRoutineFromTemplate(input: CreateRoutineInput): Prom
  * version is changed in place.
  */
 export async function updateRoutine(routineId: number, input: RoutineInput): Promise<void> {
+  checkInput(routineIdSchema, { routineId }, 'routine');
+  checkInput(routineInputSchema, input, 'routine');
   const routine = await db.query.routineModel.findFirst({
     where: eq(routineModel.id, routineId),
     with: WITH_LATEST,
@@ -187,6 +199,7 @@ export async function updateRoutine(routineId: number, input: RoutineInput): Pro
  * achievements are kept, without the routine.
  */
 export async function deleteRoutine(routineId: number): Promise<void> {
+  checkInput(routineIdSchema, { routineId }, 'routine');
   await readUser(db, 'No user found');
   const routine = await db.query.routineModel.findFirst({ where: eq(routineModel.id, routineId) });
   if (!routine) throw new Error('No routine found');
@@ -220,6 +233,7 @@ export async function getRoutines(): Promise<Routine[]> {
 
 /** The routine with only its latest frequency, for the edit form. */
 export async function getEditRoutine(routineId: number) {
+  checkInput(routineIdSchema, { routineId }, 'routine');
   const routine = await db.query.routineModel.findFirst({
     where: eq(routineModel.id, routineId),
     with: { frequencies: WITH_LATEST.frequencies },
@@ -233,6 +247,7 @@ export async function getRoutineForDate(
   routineId: number,
   date: Date,
 ): Promise<RoutineWithVersions> {
+  checkInput(routineOnDateSchema, { routineId, date }, 'routine');
   const routine = await db.query.routineModel.findFirst({
     where: eq(routineModel.id, routineId),
     with: { versions: true },
@@ -260,6 +275,7 @@ export async function getRoutineForDate(
  * day; equal times keep storage order. A routine without a version on the date is not due.
  */
 export async function getRoutinesForDate(date: Date): Promise<RoutineWithVersions[]> {
+  checkInput(dateSchema, { date }, 'routine');
   const before = endOfDay(getUtcDate(date)).toISOString();
   const routines = await db.query.routineModel.findMany({
     where: lt(routineModel.createdAt, before),

@@ -1,0 +1,136 @@
+// What the services accept from their callers. The forms already keep users inside these
+// bounds; the services check again so that nothing else (a stale screen, a script, a bad route
+// parameter) can store a value that later reads cannot make sense of.
+import { z } from 'zod';
+
+import { routineFrequencyTypeEnum, routineIconEnum } from '@/db';
+
+/** The longest step the step forms allow, in minutes. */
+export const MAX_STEP_MINUTES = 120;
+
+const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
+const DATE_KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** "HH:mm", 00:00 to 23:59. */
+export function isTimeOfDay(value: string): boolean {
+  return TIME_PATTERN.test(value);
+}
+
+/** "yyyy-MM-dd" naming a day the calendar has (no February 30). */
+export function isDateKey(value: string): boolean {
+  const match = DATE_KEY_PATTERN.exec(value);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+const id = z
+  .number({ error: 'must be a positive whole number' })
+  .int({ error: 'must be a positive whole number' })
+  .positive({ error: 'must be a positive whole number' });
+
+const date = z.date({ error: 'must be a valid date' });
+
+const name = z.string({ error: 'must be a text' }).min(1, { error: 'must not be empty' });
+
+const minutes = z
+  .number({ error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
+  .int({ error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
+  .min(0, { error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
+  .max(MAX_STEP_MINUTES, { error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` });
+
+const wholeNumber = z
+  .number({ error: 'must be whole numbers' })
+  .int({ error: 'must be whole numbers' });
+
+type DayRange = { min: number; max: number; message: string };
+
+const DAY_RANGES: Partial<Record<string, DayRange>> = {
+  // A daily frequency is written without days, but a weekday list is honoured if present.
+  daily: { min: 0, max: 6, message: 'must be weekday numbers from 0 to 6' },
+  weekly: { min: 0, max: 6, message: 'must be weekday numbers from 0 to 6' },
+  monthly: { min: 1, max: 31, message: 'must be days of the month from 1 to 31' },
+};
+
+const routineFields = {
+  name,
+  icon: z.enum(routineIconEnum, { error: 'must be one of the routine icons' }),
+  notificationReminders: z.boolean({ error: 'must be true or false' }),
+  frequencyType: z.enum(routineFrequencyTypeEnum, {
+    error: 'must be "daily", "weekly" or "monthly"',
+  }),
+  frequencyDays: z.array(wholeNumber, { error: 'must be a list of numbers' }),
+  time: z.string({ error: 'must be "HH:mm"' }).regex(TIME_PATTERN, { error: 'must be "HH:mm"' }),
+  notes: z.string({ error: 'must be a text' }).nullable().optional(),
+};
+
+function daysInRange(
+  input: { frequencyType: string; frequencyDays: number[] },
+  context: z.RefinementCtx,
+) {
+  // Runs after the fields' own checks, which may have left a type without a range.
+  const range = DAY_RANGES[input.frequencyType];
+  if (!range || !Array.isArray(input.frequencyDays)) return;
+  if (input.frequencyDays.some((day) => day < range.min || day > range.max)) {
+    context.addIssue({ code: 'custom', path: ['frequencyDays'], message: range.message });
+  }
+}
+
+export const routineStepSchema = z.object({ name, duration: minutes });
+
+/** An edit: everything but the steps. */
+export const routineInputSchema = z.object(routineFields).superRefine(daysInRange);
+
+export const createRoutineInputSchema = z
+  .object({
+    ...routineFields,
+    items: z.array(routineStepSchema, { error: 'must be a list of steps' }),
+  })
+  .superRefine(daysInRange);
+
+export const routineItemInputSchema = z.object({ name, duration: minutes, routineId: id });
+
+export const routineItemEntryInputSchema = z.object({
+  entryDate: z
+    .string({ error: 'must be a date "yyyy-MM-dd"' })
+    .refine(isDateKey, { error: 'must be a date "yyyy-MM-dd"' }),
+  routineItemId: id,
+});
+
+export const routineItemEntryUpdateInputSchema = z.object({
+  id,
+  secondsLeft: z
+    .number({ error: 'must be a whole number of 0 or more' })
+    .int({ error: 'must be a whole number of 0 or more' })
+    .min(0, { error: 'must be a whole number of 0 or more' })
+    .optional(),
+  isPaused: z.boolean({ error: 'must be true or false' }).optional(),
+});
+
+/** Arguments that are not records, by the names the messages give them. */
+export const routineIdSchema = z.object({ routineId: id });
+export const routineOnDateSchema = z.object({ routineId: id, date });
+export const dateSchema = z.object({ date });
+export const routineItemIdSchema = z.object({ routineItemId: id });
+export const routineItemIdsSchema = z.object({
+  routineItemIds: z.array(id, { error: 'must be a list of ids' }),
+});
+export const routineItemEntryIdSchema = z.object({ routineItemEntryId: id });
+
+/**
+ * Refuses a value outside the schema with an error naming each bad field, e.g.
+ * `Invalid routine input: time must be "HH:mm"`.
+ */
+export function checkInput<S extends z.ZodType>(
+  schema: S,
+  value: unknown,
+  subject: string,
+): z.output<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const problems = result.error.issues.map((issue) =>
+    issue.path.length > 0 ? `${issue.path.join('.')} ${issue.message}` : issue.message,
+  );
+  throw new Error(`Invalid ${subject} input: ${[...new Set(problems)].join('; ')}`);
+}
