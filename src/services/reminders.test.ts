@@ -1,6 +1,7 @@
 import { asc, eq } from 'drizzle-orm';
 
-import { db, localNotificationModel, routineFrequencyModel } from '@/db';
+import { db, localNotificationModel, routineFrequencyModel, routineVersionModel } from '@/db';
+import * as telemetry from '@/lib/telemetry';
 
 import { notificationsStandIn, useFreshDatabase } from '../../test/harness';
 
@@ -162,6 +163,48 @@ describe('failing runs', () => {
     expect(notificationsStandIn.pending()).toEqual([]);
     expect(await records()).toEqual([]);
   });
+
+  test.each([
+    [
+      'a time that is not "HH:mm"',
+      (routineId: number) =>
+        db
+          .update(routineFrequencyModel)
+          .set({ time: 'abc' })
+          .where(eq(routineFrequencyModel.routineId, routineId)),
+      'Reminders skipped for routine 2: time "abc" is not "HH:mm"',
+    ],
+    [
+      'a valid date that is not a date',
+      (routineId: number) =>
+        db
+          .update(routineVersionModel)
+          .set({ validDate: 'soon' })
+          .where(eq(routineVersionModel.routineId, routineId)),
+      'Reminders skipped for routine 2: a version has no readable valid date',
+    ],
+  ])(
+    'a routine stored with %s is reported and skipped; the others are still reminded',
+    async (_what, spoil, message) => {
+      const report = jest.spyOn(telemetry, 'captureException').mockImplementation(() => {});
+      onDay(WEDNESDAY, '07:00');
+      await makeRoutine({ name: 'Fine' });
+      const broken = await makeRoutine({ name: 'Broken' });
+      await makeRoutine({ name: 'Also fine', time: '20:00' });
+      await spoil(broken.id);
+
+      await refresh();
+      const titles = notificationsStandIn.pending().map((reminder) => reminder.title);
+      expect(titles.filter((title) => title === 'Fine')).toHaveLength(7);
+      expect(titles.filter((title) => title === 'Also fine')).toHaveLength(7);
+      expect(titles).toHaveLength(14);
+      expect((await records()).filter((record) => record.routineId === broken.id)).toEqual([]);
+      expect(await records()).toHaveLength(14);
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(report).toHaveBeenCalledWith(new Error(message));
+      report.mockRestore();
+    },
+  );
 
   test('a failed cancel keeps the records, so the next refresh cancels them again', async () => {
     onDay(WEDNESDAY, '07:00');

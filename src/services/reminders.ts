@@ -8,12 +8,15 @@ import {
   routineItemEntryModel,
   routineItemModel,
   routineModel,
+  type RoutineVersion,
   type Transaction,
 } from '@/db';
+import { captureException } from '@/lib/telemetry';
 import * as clock from '@/platform/clock';
 import { notifications } from '@/platform/notifications';
 
 import { getDateAtTime, getUtcDate, toDateKey } from './dates';
+import { isTimeOfDay } from './inputs';
 import { checkRoutineOnDate, getRoutineVersionForDate } from './schedule';
 
 export const ROUTINE_REMINDER_BODY = "It's time to do your routine!";
@@ -44,10 +47,71 @@ export async function cancelRoutineNotifications(): Promise<void> {
   });
 }
 
+/** A routine whose stored data cannot be read into a reminder; the refresh goes on without it. */
+class UnschedulableRoutineError extends Error {
+  constructor(routineId: number, problem: string, options?: { cause?: unknown }) {
+    super(`Reminders skipped for routine ${routineId}: ${problem}`, options);
+    this.name = 'UnschedulableRoutineError';
+  }
+}
+
+type RoutineWithVersions = { id: number; versions: RoutineVersion[] };
+
+/**
+ * The trigger of each reminder the routine gets in the window: one per due day at its local
+ * time, leaving out today once that time has passed, and any day whose steps are all done.
+ */
+async function windowTriggers(
+  tx: Transaction,
+  routine: RoutineWithVersions,
+  today: Date,
+  now: Date,
+): Promise<Date[]> {
+  const triggers: Date[] = [];
+  for (let offset = 0; offset < WINDOW_DAYS; offset += 1) {
+    // Each day from its own local date, so a daylight-saving change keeps the local time.
+    const day = addDays(today, offset);
+    let version: RoutineVersion | undefined;
+    try {
+      version = getRoutineVersionForDate(routine, day);
+    } catch (cause) {
+      throw new UnschedulableRoutineError(routine.id, 'a version has no readable valid date', {
+        cause,
+      });
+    }
+    if (!version) continue;
+    const versionId = version.id;
+    const ofVersion = (table: typeof routineFrequencyModel | typeof routineItemModel) =>
+      and(eq(table.routineId, routine.id), eq(table.routineVersionId, versionId));
+
+    const frequencies = await tx
+      .select()
+      .from(routineFrequencyModel)
+      .where(ofVersion(routineFrequencyModel))
+      .orderBy(asc(routineFrequencyModel.id));
+    const frequency = frequencies[0];
+    if (!frequency) throw new Error('Routine frequencies not found');
+    if (!isTimeOfDay(frequency.time)) {
+      throw new UnschedulableRoutineError(
+        routine.id,
+        `time ${JSON.stringify(frequency.time)} is not "HH:mm"`,
+      );
+    }
+
+    if (offset === 0 && getDateAtTime(today, frequency.time) < now) continue;
+    if (!checkRoutineOnDate({ frequencies }, day)) continue;
+    if (await isDayDone(tx, ofVersion(routineItemModel), toDateKey(day))) continue;
+    triggers.push(getDateAtTime(day, frequency.time));
+  }
+  return triggers;
+}
+
 /**
  * Schedules one reminder per due day of the window for each routine with reminders on, at the
  * routine's local time, and records each. Today is left out once its time has passed or all its
- * steps are done. A run that fails withdraws what it handed over, so nothing unrecorded stays.
+ * steps are done. A routine whose stored schedule cannot be read is reported and skipped; the
+ * others are still scheduled. A run that fails withdraws what it handed over, so nothing
+ * unrecorded stays.
  */
 export async function createRoutineNotifications(): Promise<void> {
   const routines = await db.query.routineModel.findMany({
@@ -62,27 +126,15 @@ export async function createRoutineNotifications(): Promise<void> {
       const today = startOfDay(now);
       for (const routine of routines) {
         if (!routine.notificationReminders) continue;
-        for (let offset = 0; offset < WINDOW_DAYS; offset += 1) {
-          // Each day from its own local date, so a daylight-saving change keeps the local time.
-          const day = addDays(today, offset);
-          const version = getRoutineVersionForDate(routine, day);
-          if (!version) continue;
-          const ofVersion = (table: typeof routineFrequencyModel | typeof routineItemModel) =>
-            and(eq(table.routineId, routine.id), eq(table.routineVersionId, version.id));
-
-          const frequencies = await tx
-            .select()
-            .from(routineFrequencyModel)
-            .where(ofVersion(routineFrequencyModel))
-            .orderBy(asc(routineFrequencyModel.id));
-          const frequency = frequencies[0];
-          if (!frequency) throw new Error('Routine frequencies not found');
-
-          if (offset === 0 && getDateAtTime(today, frequency.time) < now) continue;
-          if (!checkRoutineOnDate({ frequencies }, day)) continue;
-          if (await isDayDone(tx, ofVersion(routineItemModel), toDateKey(day))) continue;
-
-          const trigger = getDateAtTime(day, frequency.time);
+        let triggers: Date[];
+        try {
+          triggers = await windowTriggers(tx, routine, today, now);
+        } catch (error) {
+          if (!(error instanceof UnschedulableRoutineError)) throw error;
+          captureException(error);
+          continue;
+        }
+        for (const trigger of triggers) {
           const notificationId = await notifications.schedule({
             title: routine.name,
             body: ROUTINE_REMINDER_BODY,
