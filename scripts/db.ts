@@ -1,9 +1,10 @@
 // Database tool: runs the app's own database code on a file under Node.
-//   npm run db -- migrate <file> [--to m0000|m0001]
+//   npm run db -- migrate <file> [--to <migration>]   (any but the last, e.g. m0000)
 //   npm run db -- demo <file> [--days N]
 import path from 'node:path';
 
 import { closeDatabase, runMigrations, seedDatabase } from '@/db';
+import { migrations, type MigrationName } from '@/db/migrations';
 import { setDatabaseFile } from '@/platform/node/sqlite';
 
 import { writeDemo } from './demo';
@@ -29,8 +30,10 @@ function fileArgument(args: string[]): string {
 const commands: Record<string, Command> = {
   async migrate(args) {
     const to = option(args, '--to');
-    if (to !== undefined && to !== 'm0000' && to !== 'm0001') {
-      throw new Error('--to takes m0000 or m0001');
+    // The last migration is what a plain migrate does; --to stops at an earlier one.
+    const earlier = migrations.slice(0, -1).map((migration) => migration.name);
+    if (to !== undefined && !earlier.includes(to as MigrationName)) {
+      throw new Error(`--to takes ${earlier.join(' or ')}`);
     }
     const file = fileArgument(args);
     setDatabaseFile(path.resolve(file));
