@@ -54,6 +54,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
 });
