@@ -1,0 +1,66 @@
+import { startOfDay } from 'date-fns';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { SvgFire, SvgFireBlue, SvgFireGray } from '@/components/icons';
+import { getDayClass } from '@/components/routineItem/dayClass';
+import { Text } from '@/components/ui';
+import * as clock from '@/platform/clock';
+import { useRoutineFrequencyForDateQuery, useRoutineStreakQuery } from '@/queries';
+import { fonts } from '@/theme';
+
+type RoutineStreakProps = {
+  routineId: number;
+  /** The day the badge stands for; without one, the streak up to now. */
+  date?: Date;
+};
+
+const FLAME_SIZE = 24;
+
+/**
+ * A flame and the routine's streak: orange or grey (none yet) for today, blue for an earlier
+ * day, grey without a number for a day still to come. Nothing where the routine had no version.
+ */
+export function RoutineStreak({ routineId, date }: RoutineStreakProps) {
+  const { t } = useTranslation();
+  // Without a date the badge keeps the moment it was first drawn, so its key stays put.
+  const [now] = useState(() => clock.now());
+  const streakQuery = useRoutineStreakQuery(routineId, date ?? now);
+  const frequencyQuery = useRoutineFrequencyForDateQuery(routineId, date ?? startOfDay(now));
+
+  const streak = streakQuery.data;
+  if (streak === undefined || frequencyQuery.data === undefined || frequencyQuery.isError) {
+    return null;
+  }
+
+  const dayClass = date ? getDayClass(date) : 'today';
+  if (dayClass === 'future') {
+    // No count belongs to a day that has not come: a plain mark, nothing to read out.
+    return (
+      <View style={styles.row} importantForAccessibility="no-hide-descendants" accessible={false}>
+        <SvgFireGray width={FLAME_SIZE} height={FLAME_SIZE} testID="streak-flame-gray" />
+      </View>
+    );
+  }
+
+  const Flame = dayClass === 'past' ? SvgFireBlue : streak > 0 ? SvgFire : SvgFireGray;
+  const flameId =
+    dayClass === 'past' ? 'streak-flame-blue' : streak > 0 ? 'streak-flame' : 'streak-flame-gray';
+  return (
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={t('Accessibility.streak', { count: streak })}
+      style={styles.row}
+    >
+      <Flame width={FLAME_SIZE} height={FLAME_SIZE} testID={flameId} />
+      <Text style={styles.count}>{streak}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { marginLeft: 4, fontFamily: fonts.semibold },
+});

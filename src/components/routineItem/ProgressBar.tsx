@@ -1,0 +1,56 @@
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { radii, useTheme } from '@/theme';
+
+type ProgressBarProps = {
+  /** Percent, 0 to 100. */
+  progress: number;
+  /** Callers set the height here. */
+  style?: StyleProp<ViewStyle>;
+};
+
+const DURATION = 250;
+
+/** A thin rounded track filled to `progress` percent; later changes slide the fill. */
+export const ProgressBar = memo(function ProgressBar({ progress, style }: ProgressBarProps) {
+  const theme = useTheme();
+  const clamped = Math.min(100, Math.max(0, progress));
+  const width = useSharedValue(clamped);
+  const isFirst = useRef(true);
+
+  useEffect(() => {
+    if (isFirst.current) {
+      isFirst.current = false;
+      return;
+    }
+    width.set(withTiming(clamped, { duration: DURATION, easing: Easing.inOut(Easing.ease) }));
+  }, [clamped, width]);
+
+  const fillStyle = useAnimatedStyle(() => ({ width: `${width.get()}%` }));
+
+  return (
+    <View
+      testID="progress-bar"
+      role="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: clamped }}
+      style={[styles.track, { backgroundColor: theme.progressTrack }, style]}
+    >
+      <Animated.View
+        testID="progress-bar-fill"
+        style={[styles.fill, { backgroundColor: theme.accent }, fillStyle]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  track: { width: '100%', height: 4, borderRadius: radii.full, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: radii.full },
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { eq } from 'drizzle-orm';
+import PostHog from 'posthog-react-native';
+
+import { db, routineItemEntryModel, updateUser, type RoutineItem } from '@/db';
+import '@/i18n';
+import { captureException } from '@/lib/telemetry';
+import {
+  createRoutine,
+  deleteRoutineItem,
+  getRoutineItemsForDate,
+  startAndCompleteRoutineItemEntry,
+  startRoutineItemEntry,
+  toDateKey,
+} from '@/services';
+import { at, routineInput } from '@/services/testFixtures';
+
+import {
+  hapticsStandIn,
+  renderRouterWithProviders,
+  setNow,
+  useFreshDatabase,
+} from '../../../test/harness';
+
+import { RoutineItemCard } from './RoutineItemCard';
+
+jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+
+useFreshDatabase();
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(captureException).mockClear();
+});
+
+const TODAY = '2025-03-12';
+let step: RoutineItem;
+
+beforeEach(async () => {
+  setNow(at('2025-03-10'));
+  const routine = await createRoutine(routineInput());
+  [, step] = (await getRoutineItemsForDate(routine.id, at('2025-03-10'))) as RoutineItem[];
+  setNow(at(TODAY, 9, 30));
+});
+
+function renderCard(dateKey: string) {
+  const date = at(dateKey, 0);
+  function Card() {
+    return (
+      <RoutineItemCard date={date} routineItemId={step.id}>
+        <RoutineItemCard.Container>
+          <RoutineItemCard.Name />
+          <RoutineItemCard.CompleteBox />
+        </RoutineItemCard.Container>
+      </RoutineItemCard>
+    );
+  }
+  const rendered = renderRouterWithProviders({ index: Card });
+  // The router's renderer fakes every timer; give the writes their real ones back.
+  setNow(Date.now());
+  return rendered;
+}
+
+const entriesOf = (dateKey: string) =>
+  db
+    .select()
+    .from(routineItemEntryModel)
+    .where(eq(routineItemEntryModel.entryDate, dateKey))
+    .orderBy(routineItemEntryModel.id);
+
+/** Lets whatever a press started run to its end. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+const box = () => screen.findByRole('checkbox', { name: 'Brew coffee' });
+const sentEvents = (capture: jest.SpyInstance) =>
+  capture.mock.calls.filter(([name]) => name === 'complete_routine_step');
+
+describe('RoutineItemCard', () => {
+  it('shows the length and the name of the step', async () => {
+    renderCard(TODAY);
+    expect(await screen.findByText('Brew coffee')).toBeOnTheScreen();
+    expect(screen.getByText('(10m)')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a past day without an entry', '2025-03-11', false, 'Missed', false],
+    ['a past day with a complete entry', '2025-03-11', true, 'Done', true],
+    ['a future day', '2025-03-13', false, 'To do', false],
+  ])('on %s reads its status and takes no press', async (_, dateKey, done, text, checked) => {
+    if (done)
+      await startAndCompleteRoutineItemEntry({ entryDate: dateKey, routineItemId: step.id });
+    renderCard(dateKey);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    const status = await box();
+    expect(status).toBeDisabled();
+    expect(status.props.accessibilityState).toMatchObject({ checked });
+    expect(status.props.accessibilityValue).toEqual({ text });
+
+    fireEvent.press(status);
+    await settle();
+    expect(await entriesOf(dateKey)).toHaveLength(done ? 1 : 0);
+  });
+
+  it('ticking an untouched step creates one complete entry and sends the event once', async () => {
+    const capture = jest.spyOn(PostHog.prototype, 'capture');
+    renderCard(TODAY);
+    fireEvent.press(await box());
+
+    await waitFor(async () => expect(await box()).toBeChecked());
+    expect(await entriesOf(TODAY)).toEqual([
+      expect.objectContaining({ routineItemId: step.id, isComplete: true, secondsLeft: 0 }),
+    ]);
+    expect(sentEvents(capture)).toEqual([['complete_routine_step', { routineId: step.routineId }]]);
+  });
+
+  it('a step left running in the player is completed in its own entry', async () => {
+    const capture = jest.spyOn(PostHog.prototype, 'capture');
+    const { routineItemEntryId } = await startRoutineItemEntry({
+      entryDate: TODAY,
+      routineItemId: step.id,
+    });
+    renderCard(TODAY);
+    await screen.findByText('Brew coffee');
+    fireEvent.press(await box());
+
+    await waitFor(async () => expect(await box()).toBeChecked());
+    expect(await entriesOf(TODAY)).toEqual([
+      expect.objectContaining({ id: routineItemEntryId, isComplete: true, secondsLeft: 0 }),
+    ]);
+    expect(sentEvents(capture)).toHaveLength(1);
+  });
+
+  it('unticking keeps the entry, not complete, with the full length back; no event', async () => {
+    await startAndCompleteRoutineItemEntry({ entryDate: TODAY, routineItemId: step.id });
+    const capture = jest.spyOn(PostHog.prototype, 'capture');
+    renderCard(TODAY);
+    await waitFor(async () => expect(await box()).toBeChecked());
+    fireEvent.press(await box());
+
+    await waitFor(async () => expect(await box()).not.toBeChecked());
+    expect(await entriesOf(TODAY)).toEqual([
+      expect.objectContaining({ isComplete: false, isPaused: false, secondsLeft: 600 }),
+    ]);
+    expect(sentEvents(capture)).toHaveLength(0);
+  });
+
+  it('a second press while the first write runs writes nothing more', async () => {
+    const capture = jest.spyOn(PostHog.prototype, 'capture');
+    renderCard(TODAY);
+    await screen.findByText('Brew coffee');
+    const target = await box();
+    fireEvent.press(target);
+    fireEvent.press(target);
+
+    await waitFor(async () => expect(await box()).toBeChecked());
+    await settle();
+    expect(await entriesOf(TODAY)).toHaveLength(1);
+    expect(await box()).toBeChecked();
+    expect(sentEvents(capture)).toHaveLength(1);
+  });
+
+  it('a failed write is reported, sends no event and leaves the stored state', async () => {
+    const capture = jest.spyOn(PostHog.prototype, 'capture');
+    renderCard(TODAY);
+    await screen.findByText('Brew coffee');
+    await deleteRoutineItem(step.id);
+    fireEvent.press(await box());
+
+    await waitFor(() => expect(captureException).toHaveBeenCalled());
+    expect(await entriesOf(TODAY)).toHaveLength(0);
+    expect(sentEvents(capture)).toHaveLength(0);
+  });
+
+  it.each([
+    [true, ['lightImpact']],
+    [false, []],
+  ])('with vibration %s the touch plays %j', async (enableVibration, played) => {
+    await updateUser({ enableVibration });
+    renderCard(TODAY);
+    await screen.findByText('Brew coffee');
+    fireEvent(await box(), 'pressIn');
+    expect(hapticsStandIn.played()).toEqual(played);
+  });
+
+  it('its parts refuse to be drawn outside a card', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<RoutineItemCard.Name />)).toThrow(
+      'useRoutineItemCardContext must be used within a RoutineItemCardContext',
+    );
+  });
+});
+
+// Date keys are the card's calendar days, whatever the zone.
+test('the date keys of the fixture are local days', () => {
+  expect(toDateKey(at(TODAY, 0))).toBe(TODAY);
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+import { useRoutineItemEntriesForDateQuery, useRoutineItemQuery } from '@/queries';
+
+import { RoutineItemCardCompleteBox } from './RoutineItemCardCompleteBox';
+import { RoutineItemCardContainer } from './RoutineItemCardContainer';
+import { RoutineItemCardName } from './RoutineItemCardName';
+import { RoutineItemCardContext } from './routineItemCardContext';
+
+type RoutineItemCardProps = {
+  /** Start of the day the card stands for. */
+  date: Date;
+  routineItemId: number;
+  /** The parts to show, arranged by the screen: `Container` holding `Name` and `CompleteBox`. */
+  children?: ReactNode;
+};
+
+/** One step on one date: reads the step and its entry for the date and shares them with its parts. */
+export function RoutineItemCard({ date, routineItemId, children }: RoutineItemCardProps) {
+  const { data: routineItem } = useRoutineItemQuery(routineItemId);
+  const { data: entries } = useRoutineItemEntriesForDateQuery(routineItem?.routineId, date);
+  const routineItemEntry = entries?.find((entry) => entry.routineItemId === routineItemId);
+  return (
+    <RoutineItemCardContext value={{ date, routineItem, routineItemEntry }}>
+      {children}
+    </RoutineItemCardContext>
+  );
+}
+
+RoutineItemCard.Container = RoutineItemCardContainer;
+RoutineItemCard.Name = RoutineItemCardName;
+RoutineItemCard.CompleteBox = RoutineItemCardCompleteBox;

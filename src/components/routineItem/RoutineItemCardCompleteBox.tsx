@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { SvgCheckCircle, SvgCircle } from '@/components/icons';
+import { Text } from '@/components/ui';
+import { useHaptics } from '@/hooks/useHaptics';
+import { captureException } from '@/lib/telemetry';
+import { useAnalyticsEvent } from '@/providers/PostHogProvider';
+import {
+  useCompleteRoutineItemEntryMutation,
+  useResetRoutineItemEntryMutation,
+  useStartAndCompleteRoutineItemEntryMutation,
+} from '@/queries';
+import { toDateKey } from '@/services';
+import { useTheme } from '@/theme';
+
+import { getDayClass } from './dayClass';
+import { useRoutineItemCardContext } from './routineItemCardContext';
+
+const BOX_SIZE = 24;
+const HIT_SLOP = 10;
+
+/**
+ * The step's tick box for the card's date. Only today's box takes presses; past and future days
+ * show what was done as text.
+ */
+export function RoutineItemCardCompleteBox() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const haptics = useHaptics();
+  const { sendEvent } = useAnalyticsEvent();
+  const { date, routineItem, routineItemEntry } = useRoutineItemCardContext();
+  const { mutateAsync: completeEntry } = useCompleteRoutineItemEntryMutation();
+  const { mutateAsync: resetEntry } = useResetRoutineItemEntryMutation();
+  const { mutateAsync: startAndCompleteEntry } = useStartAndCompleteRoutineItemEntryMutation();
+  const [isWriting, setIsWriting] = useState(false);
+  // A second press in the same moment must not start a second write (and a second entry).
+  const writing = useRef(false);
+
+  const isComplete = Boolean(routineItemEntry?.isComplete);
+  const name = routineItem?.name ?? '';
+  const dayClass = getDayClass(date);
+
+  if (dayClass !== 'today') {
+    const status =
+      dayClass === 'future'
+        ? t('Components.RoutineItem.RoutineItemCard.todo')
+        : isComplete
+          ? t('Components.RoutineItem.RoutineItemCard.done')
+          : t('Components.RoutineItem.RoutineItemCard.missed');
+    return (
+      <View
+        accessible
+        role="checkbox"
+        accessibilityLabel={name}
+        accessibilityValue={{ text: status }}
+        accessibilityState={{ checked: dayClass === 'past' && isComplete, disabled: true }}
+      >
+        <Text modifier="subtle">{status}</Text>
+      </View>
+    );
+  }
+
+  const onPress = async () => {
+    if (!routineItem || writing.current) return;
+    writing.current = true;
+    setIsWriting(true);
+    try {
+      if (routineItemEntry?.isComplete) {
+        await resetEntry(routineItemEntry.id);
+      } else {
+        if (routineItemEntry) await completeEntry(routineItemEntry.id);
+        else {
+          await startAndCompleteEntry({
+            entryDate: toDateKey(date),
+            routineItemId: routineItem.id,
+          });
+        }
+        sendEvent({ name: 'complete_routine_step', routineId: routineItem.routineId });
+      }
+    } catch (error) {
+      captureException(error);
+    } finally {
+      writing.current = false;
+      setIsWriting(false);
+    }
+  };
+
+  return (
+    <Pressable
+      role="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: isComplete, busy: isWriting }}
+      hitSlop={HIT_SLOP}
+      onPressIn={haptics.lightImpact}
+      onPress={onPress}
+      style={styles.box}
+      testID={routineItem ? `complete-box-${routineItem.id}` : undefined}
+    >
+      {isWriting ? (
+        <ActivityIndicator size="small" color={theme.accent} />
+      ) : isComplete ? (
+        <SvgCheckCircle width={BOX_SIZE} height={BOX_SIZE} color={theme.accent} />
+      ) : (
+        <SvgCircle width={BOX_SIZE} height={BOX_SIZE} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: BOX_SIZE, height: BOX_SIZE, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/ui';
+
+import { useRoutineItemCardContext } from './routineItemCardContext';
+
+/** The step's length, as in (10m), and its name on one line. */
+export function RoutineItemCardName() {
+  const { routineItem } = useRoutineItemCardContext();
+  return (
+    <View style={styles.row}>
+      <Text variant="caption" modifier="subtle" style={styles.duration}>
+        {routineItem ? `(${routineItem.duration}m)` : ''}
+      </Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        {routineItem?.name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { maxWidth: '65%', flexDirection: 'row', alignItems: 'center' },
+  // The same width on every row, so consecutive names line up.
+  duration: { minWidth: 35 },
+  name: { marginLeft: 8, flexShrink: 1 },
+});
