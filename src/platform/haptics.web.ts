@@ -1,3 +1,5 @@
+import type { HapticsService } from './hapticsTypes';
+
 // Browsers that can vibrate do it through navigator.vibrate; the rest stay silent.
 function vibrate(ms: number) {
   if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
@@ -17,3 +19,6 @@ export function playSelection(): void {
 export function playLightImpact(): void {
   vibrate(10);
 }
+
+// The seam as one value, checked against the contract that every twin of it satisfies.
+export const haptics: HapticsService = { playSelection, playLightImpact };

@@ -1,6 +1,11 @@
 import * as Linking from 'expo-linking';
 
+import type { LinkService } from './linksTypes';
+
 /** Opens this app's page in the device's settings, where the user grants or revokes permissions. */
 export function openAppSettings(): Promise<void> {
   return Linking.openSettings();
 }
+
+// The seam as one value, checked against the contract that every twin of it satisfies.
+export const links: LinkService = { openAppSettings };

@@ -1,21 +1,26 @@
 // Node twin of the calendar seam: the process's own zone, and a first weekday tests can set.
-type DeviceCalendar = { firstWeekday: number | null; timeZone: string | null };
+import type { CalendarService, DeviceCalendar } from '../calendarTypes';
+
+export type { DeviceCalendar } from '../calendarTypes';
 
 const systemCalendar = (): DeviceCalendar => ({
   firstWeekday: 1,
   timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
 });
 
-let calendar: DeviceCalendar = systemCalendar();
+let current: DeviceCalendar = systemCalendar();
 
 export function getDeviceCalendar(): DeviceCalendar {
-  return calendar;
+  return current;
 }
 
 export function setDeviceCalendar(values: Partial<DeviceCalendar>) {
-  calendar = { ...calendar, ...values };
+  current = { ...current, ...values };
 }
 
 export function resetDeviceCalendar() {
-  calendar = systemCalendar();
+  current = systemCalendar();
 }
+
+// The seam as one value, checked against the contract that every twin of it satisfies.
+export const calendar: CalendarService = { getDeviceCalendar };

@@ -1,3 +1,5 @@
+import type { HapticsService } from '../hapticsTypes';
+
 export type HapticKind = 'selection' | 'lightImpact';
 
 const played: HapticKind[] = [];
@@ -17,3 +19,6 @@ export function playSelection(): void {
 export function playLightImpact(): void {
   played.push('lightImpact');
 }
+
+// The seam as one value, checked against the contract that every twin of it satisfies.
+export const haptics: HapticsService = { playSelection, playLightImpact };

@@ -1,0 +1,4 @@
+export interface UuidService {
+  /** A new random version-4 UUID. */
+  randomUUID(): string;
+}
