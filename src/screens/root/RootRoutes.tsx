@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 
 import { useStackNavigationOptions, useTheme } from '@/theme';
 
@@ -9,6 +10,7 @@ const modal = { presentation: 'containedTransparentModal' } as const;
  * other themed piece, so a change of scheme redraws the headers and the screens in place.
  */
 export function RootRoutes() {
+  const { t } = useTranslation();
   const theme = useTheme();
   const defaults = useStackNavigationOptions();
   return (
@@ -22,9 +24,15 @@ export function RootRoutes() {
       <Stack.Screen name="auth/sign-in" options={{ title: 'Sign In' }} />
       <Stack.Screen name="auth/sign-up" options={{ title: 'Sign Up' }} />
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="create-routine" options={{ ...modal, title: 'Create Routine' }} />
+      <Stack.Screen
+        name="create-routine"
+        options={{ ...modal, title: t('Screens.CreateRoutine.headerTitle') }}
+      />
       <Stack.Screen name="edit-routine/[id]" options={{ ...modal, title: 'Edit Routine' }} />
-      <Stack.Screen name="copy-routine" options={{ ...modal, title: 'Create Routine' }} />
+      <Stack.Screen
+        name="copy-routine"
+        options={{ ...modal, title: t('Screens.CopyRoutine.headerTitle') }}
+      />
       <Stack.Screen
         name="routine/[id]/index"
         options={{ title: '', headerStyle: { backgroundColor: theme.surface } }}

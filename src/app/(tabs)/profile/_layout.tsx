@@ -1,25 +1,31 @@
 import { router, Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/ui';
-import { getStackNavigationOptions } from '@/theme';
+import { useStackNavigationOptions } from '@/theme';
 
 const openSettings = () => router.push('/profile/settings');
 
-const renderSettingsButton = () => (
-  <Button
-    variant="link"
-    icon="settings"
-    style={styles.gear}
-    onPress={openSettings}
-    testID="profile-settings-button"
-  />
-);
+function SettingsButton() {
+  const { t } = useTranslation();
+  return (
+    <Button
+      variant="link"
+      icon="settings"
+      accessibilityLabel={t('Accessibility.settings')}
+      style={styles.gear}
+      onPress={openSettings}
+      testID="profile-settings-button"
+    />
+  );
+}
+
+const renderSettingsButton = () => <SettingsButton />;
 
 export default function TabProfileLayout() {
   const { t } = useTranslation();
-  const options = getStackNavigationOptions(useColorScheme());
+  const options = useStackNavigationOptions();
   return (
     <Stack>
       <Stack.Screen
@@ -42,10 +48,16 @@ export default function TabProfileLayout() {
         name="settings/date-time"
         options={{ ...options, title: t('Screens.Profile.Settings.DateTime.headerTitle') }}
       />
+      {/* The navigator's own header, without the scheme's options; only the title is ours. */}
+      <Stack.Screen
+        name="settings/backups/index"
+        options={{ title: t('Screens.Profile.Settings.Backups.headerTitle') }}
+      />
     </Stack>
   );
 }
 
 const styles = StyleSheet.create({
-  gear: { width: 24, height: 24 },
+  // Device headers inset their right-hand buttons; the browser's header puts them on the edge.
+  gear: { width: 24, height: 24, ...Platform.select({ web: { marginRight: 16 } }) },
 });

@@ -1,12 +1,10 @@
 import { Stack } from 'expo-router';
-import { useColorScheme } from 'react-native';
 
-import { getStackNavigationOptions } from '@/theme';
+import { useStackNavigationOptions } from '@/theme';
 
 export default function TabsScheduleLayout() {
-  const colorScheme = useColorScheme();
   return (
-    <Stack screenOptions={getStackNavigationOptions(colorScheme)}>
+    <Stack screenOptions={useStackNavigationOptions()}>
       <Stack.Screen name="index" options={{ title: 'Routines' }} />
     </Stack>
   );
