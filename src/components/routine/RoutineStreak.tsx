@@ -51,7 +51,7 @@ export function RoutineStreak({ routineId, date }: RoutineStreakProps) {
     <View
       accessible
       role="img"
-      accessibilityLabel={t('Accessibility.streak', { count: streak })}
+      accessibilityLabel={t('Accessibility.streak', { days: streak })}
       style={styles.row}
     >
       <Flame width={FLAME_SIZE} height={FLAME_SIZE} testID={flameId} />

@@ -38,6 +38,7 @@ export const ProgressBar = memo(function ProgressBar({ progress, style }: Progre
   return (
     <View
       testID="progress-bar"
+      accessible
       role="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: clamped }}
       style={[styles.track, { backgroundColor: theme.progressTrack }, style]}

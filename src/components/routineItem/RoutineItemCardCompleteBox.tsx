@@ -93,7 +93,7 @@ export function RoutineItemCardCompleteBox() {
       accessibilityLabel={name}
       accessibilityState={{ checked: isComplete, busy: isWriting }}
       hitSlop={HIT_SLOP}
-      onPressIn={haptics.lightImpact}
+      onPressIn={() => haptics.lightImpact()}
       onPress={onPress}
       style={styles.box}
       testID={routineItem ? `complete-box-${routineItem.id}` : undefined}

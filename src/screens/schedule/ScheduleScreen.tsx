@@ -1,5 +1,89 @@
-import { Screen } from '@/components/ui';
+import { useQueryClient } from '@tanstack/react-query';
+import { startOfDay } from 'date-fns';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import { RoutineEntryList } from '@/components/routine/RoutineEntryList';
+import { Button, ScreenFrame } from '@/components/ui';
+import { useAppState } from '@/hooks/useAppState';
+import * as clock from '@/platform/clock';
+import { useAuth } from '@/providers/AuthProvider';
+import {
+  QUERY_KEYS,
+  useRefreshRoutineNotificationsMutation,
+  useRoutinesForDateQuery,
+} from '@/queries';
+
+import { getDateRange } from './dateRange';
+import { ScheduleScreenDateList } from './ScheduleScreenDateList';
+
+/** After this long since the previous return to the front, the schedule goes back to today. */
+export const RETURN_TO_TODAY_AFTER_MS = 300000;
+const MAX_ROUTINES_PER_DAY = 5;
+
+/** The schedule tab: the week strip, the routines due on the chosen day, and the add button. */
 export function ScheduleScreen() {
-  return <Screen />;
+  const { t } = useTranslation();
+  const { user } = useAuth();
+  const queryClient = useQueryClient();
+  const [selectedDate, setSelectedDate] = useState(() => startOfDay(clock.now()));
+  const lastForeground = useRef(clock.now().getTime());
+  const { data: routines } = useRoutinesForDateQuery(selectedDate);
+  const { mutate: refreshReminders } = useRefreshRoutineNotificationsMutation();
+
+  // Every start past onboarding lands here, so the week's reminders are rebuilt once per start.
+  useEffect(() => {
+    refreshReminders();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useAppState({
+    onForeground: () => {
+      const now = clock.now();
+      if (now.getTime() - lastForeground.current > RETURN_TO_TODAY_AFTER_MS) {
+        const today = startOfDay(now);
+        setSelectedDate(today);
+        void queryClient.invalidateQueries({
+          queryKey: [QUERY_KEYS.routines, { date: today }],
+          exact: true,
+        });
+      }
+      lastForeground.current = now.getTime();
+    },
+  });
+
+  const dateRange = getDateRange(clock.now(), user.weekStartsOn);
+  const showAddButton = routines !== undefined && routines.length < MAX_ROUTINES_PER_DAY;
+
+  return (
+    <ScreenFrame>
+      <ScheduleScreenDateList
+        dateRange={dateRange}
+        selectedDate={selectedDate}
+        onPressDate={setSelectedDate}
+      />
+      <View style={styles.body}>
+        <RoutineEntryList date={selectedDate} contentContainerStyle={styles.listContent} />
+      </View>
+      {showAddButton ? (
+        <Button
+          icon="plus"
+          size="lg"
+          accessibilityLabel={t('Accessibility.addRoutine')}
+          onPress={() => router.push('/create-routine')}
+          style={styles.addButton}
+          testID="schedule-add-routine"
+        />
+      ) : null}
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  listContent: { paddingTop: 8 },
+  addButton: { position: 'absolute', right: 16, bottom: 16, width: 64, height: 64 },
+});

@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from '@/components/ui';
+import { useRoutinesForDateQuery } from '@/queries';
+import { useTheme } from '@/theme';
+
+import { RoutineEntryCard } from './RoutineEntryCard';
+
+type RoutineEntryListProps = {
+  date: Date;
+  /** Spacing of the list's content, on top of its own margins. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Shown instead of the cards when no routine is due. */
+  ListEmptyComponent?: ReactElement;
+};
+
+/** The cards of the routines due on the date, by time of day; a spinner until they are read. */
+export function RoutineEntryList({
+  date,
+  contentContainerStyle,
+  ListEmptyComponent,
+}: RoutineEntryListProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { data: routines } = useRoutinesForDateQuery(date);
+
+  // A list that cannot be read keeps its spinner too.
+  if (!routines) {
+    return (
+      <View style={styles.loading} testID="routine-list-loading">
+        <ActivityIndicator color={theme.accent} />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={routines}
+      keyExtractor={(routine) => String(routine.id)}
+      renderItem={({ item }) => <RoutineEntryCard date={date} routineId={item.id} />}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={
+        ListEmptyComponent ?? (
+          <View style={styles.empty}>
+            <Text modifier="subtle" style={styles.emptyText}>
+              {t('Screens.Schedule.emptyText')}
+            </Text>
+          </View>
+        )
+      }
+      style={styles.list}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  // Room under the last card so the add button never hides it.
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 128 },
+  separator: { height: 16 },
+  // Centred in the free space, 80 points above its middle (the bottom room counts as free).
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 160 - 128 },
+  emptyText: { textAlign: 'center' },
+});

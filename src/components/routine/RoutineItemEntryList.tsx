@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { RoutineItemCard } from '@/components/routineItem/RoutineItemCard';
+import { useRoutineItemsForDateQuery } from '@/queries';
+
+type RoutineItemEntryListProps = { date: Date; routineId: number };
+
+/** A card's step rows, in position order. */
+export function RoutineItemEntryList({ date, routineId }: RoutineItemEntryListProps) {
+  const { data: items = [] } = useRoutineItemsForDateQuery(routineId, date);
+  return (
+    <View style={styles.list}>
+      {items.map((item) => (
+        <RoutineItemCard key={item.id} date={date} routineItemId={item.id}>
+          <RoutineItemCard.Container>
+            <RoutineItemCard.Name />
+            <RoutineItemCard.CompleteBox />
+          </RoutineItemCard.Container>
+        </RoutineItemCard>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+});

@@ -1,0 +1,125 @@
+import { format, isSameDay } from 'date-fns';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from '@/components/ui';
+import { useHaptics } from '@/hooks/useHaptics';
+import { useAuth } from '@/providers/AuthProvider';
+import { DATE_HUMAN_FORMAT } from '@/services';
+import { fonts, radii, useTheme } from '@/theme';
+
+import { getWeekIndex } from './dateRange';
+
+type ScheduleScreenDateListProps = {
+  dateRange: Date[];
+  selectedDate: Date;
+  onPressDate: (date: Date) => void;
+};
+
+const EDGE = 8;
+const DAYS_PER_PAGE = 7;
+
+// The browser has no snapping interval of its own; CSS scroll snapping pages it instead.
+const webPaging =
+  Platform.OS === 'web'
+    ? {
+        list: { scrollSnapType: 'x mandatory', scrollPaddingInline: EDGE } as ViewStyle,
+        weekStart: { scrollSnapAlign: 'start' } as ViewStyle,
+      }
+    : { list: null, weekStart: null };
+
+/** The strip of days, one week to a page, that picks the schedule's date. */
+export function ScheduleScreenDateList({
+  dateRange,
+  selectedDate,
+  onPressDate,
+}: ScheduleScreenDateListProps) {
+  const theme = useTheme();
+  const haptics = useHaptics();
+  const { user } = useAuth();
+  const { width: windowWidth } = useWindowDimensions();
+  const dayWidth = (windowWidth - 2 * EDGE) / DAYS_PER_PAGE;
+  const list = useRef<FlatList<Date>>(null);
+
+  // The latest range, without making a new range (one per redraw) scroll the strip.
+  const range = useRef(dateRange);
+  useLayoutEffect(() => {
+    range.current = dateRange;
+  });
+  const weekStartsOn = user.weekStartsOn;
+
+  // After the pass that lays the strip out, bring the selected date's week into view.
+  useEffect(() => {
+    const index = getWeekIndex(range.current, selectedDate, weekStartsOn);
+    if (index < 0) return;
+    const timer = setTimeout(() => {
+      list.current?.scrollToOffset({ offset: dayWidth * index, animated: false });
+    }, 0);
+    return () => clearTimeout(timer);
+    // Each newly set date moves the strip (the return to today too); a new range does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedDate]);
+
+  return (
+    <FlatList
+      ref={list}
+      testID="schedule-date-list"
+      horizontal
+      data={dateRange}
+      keyExtractor={(date) => date.toISOString()}
+      showsHorizontalScrollIndicator={false}
+      decelerationRate="fast"
+      snapToInterval={dayWidth * DAYS_PER_PAGE}
+      snapToAlignment="start"
+      getItemLayout={(_, index) => ({ length: dayWidth, offset: dayWidth * index, index })}
+      initialNumToRender={dateRange.length}
+      style={[styles.strip, webPaging.list]}
+      contentContainerStyle={styles.content}
+      renderItem={({ item: date, index }) => {
+        const isSelected = isSameDay(date, selectedDate);
+        return (
+          <Pressable
+            role="button"
+            accessibilityLabel={format(date, DATE_HUMAN_FORMAT)}
+            accessibilityState={{ selected: isSelected }}
+            onPressIn={() => haptics.selection()}
+            onPress={() => onPressDate(date)}
+            style={[
+              { width: dayWidth },
+              styles.day,
+              index % DAYS_PER_PAGE === 0 && webPaging.weekStart,
+            ]}
+          >
+            <View
+              style={[styles.panel, isSelected && { backgroundColor: theme.surface }]}
+              testID={isSelected ? 'schedule-selected-day' : undefined}
+            >
+              <Text modifier="subtle" variant="sm">
+                {format(date, 'iii')}
+              </Text>
+              <Text variant="lg" style={styles.dayNumber}>
+                {format(date, 'dd')}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  content: { paddingHorizontal: EDGE, paddingVertical: 8 },
+  day: { paddingHorizontal: 3 },
+  panel: { alignItems: 'center', paddingVertical: 8, borderRadius: radii.md },
+  dayNumber: { fontFamily: fonts.semibold },
+});
