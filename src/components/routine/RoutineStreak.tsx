@@ -39,14 +39,12 @@ export function RoutineStreak({ routineId, date }: RoutineStreakProps) {
     // No count belongs to a day that has not come: a plain mark, nothing to read out.
     return (
       <View style={styles.row} importantForAccessibility="no-hide-descendants" accessible={false}>
-        <SvgFireGray width={FLAME_SIZE} height={FLAME_SIZE} testID="streak-flame-gray" />
+        <SvgFireGray width={FLAME_SIZE} height={FLAME_SIZE} />
       </View>
     );
   }
 
   const Flame = dayClass === 'past' ? SvgFireBlue : streak > 0 ? SvgFire : SvgFireGray;
-  const flameId =
-    dayClass === 'past' ? 'streak-flame-blue' : streak > 0 ? 'streak-flame' : 'streak-flame-gray';
   return (
     <View
       accessible
@@ -54,7 +52,7 @@ export function RoutineStreak({ routineId, date }: RoutineStreakProps) {
       accessibilityLabel={t('Accessibility.streak', { days: streak })}
       style={styles.row}
     >
-      <Flame width={FLAME_SIZE} height={FLAME_SIZE} testID={flameId} />
+      <Flame width={FLAME_SIZE} height={FLAME_SIZE} />
       <Text style={styles.count}>{streak}</Text>
     </View>
   );

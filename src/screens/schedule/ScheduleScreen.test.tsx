@@ -24,7 +24,6 @@ useAppStateStandIn();
 
 // A Wednesday; the clocks of both test zones changed in the weeks around it.
 const TODAY = '2025-04-09';
-const MINUTE = 60 * 1000;
 
 function Params() {
   const params = useLocalSearchParams();
