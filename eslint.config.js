@@ -5,7 +5,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*'],
+    // Expo's preset lints every `*.web.*` file as code, this JSON one too.
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      'tsconfig.web.json',
+    ],
   },
   {
     // The router turns every file under src/app into a route and ships it in the bundle.
