@@ -1,11 +1,17 @@
 import { DrizzleQueryError } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 
-import { sqliteDriver, type SqlMethod, type SqliteExecutor } from '@/platform/sqlite';
+import {
+  sqliteDriver,
+  type SqlMethod,
+  type SqliteConnection,
+  type SqliteExecutor,
+} from '@/platform/sqlite';
 
 import { SerialQueue } from './lock';
 import { applyMigrations } from './migrate';
 import * as schema from './schema';
+import { openableCopy } from './sqliteFile';
 
 export const DATABASE_NAME = 'database.db';
 
@@ -16,17 +22,17 @@ export type DatabaseOrTransaction = Database | Transaction;
 
 // One connection for the whole process; every statement and every transaction takes its turn.
 const queue = new SerialQueue();
-let executor: SqliteExecutor | null = null;
+let executor: SqliteConnection | null = null;
 let statementCount = 0;
 
-async function openConnection(): Promise<SqliteExecutor> {
+async function openConnection(): Promise<SqliteConnection> {
   const opened = await sqliteDriver.open(DATABASE_NAME);
   await opened.query('PRAGMA foreign_keys = ON;', [], 'run');
   return opened;
 }
 
 /** Only call while holding the queue. */
-async function current(): Promise<SqliteExecutor> {
+async function current(): Promise<SqliteConnection> {
   if (!executor) executor = await openConnection();
   return executor;
 }
@@ -37,7 +43,7 @@ function execute(target: SqliteExecutor, sql: string, params: unknown[], method:
 }
 
 /** Runs work with the connection to itself; nothing else touches it meanwhile. */
-export function withConnection<T>(work: (connection: SqliteExecutor) => Promise<T>): Promise<T> {
+export function withConnection<T>(work: (connection: SqliteConnection) => Promise<T>): Promise<T> {
   return queue.run(async () => work(await current()));
 }
 
@@ -166,6 +172,55 @@ async function closeCurrent() {
   const closing = executor;
   executor = null;
   if (closing) await closing.close();
+}
+
+/**
+ * The whole database as file bytes, taken between statements: every committed change is in it
+ * and no half-done write is.
+ */
+export function serializeDatabase(): Promise<Uint8Array> {
+  return withConnection((connection) => connection.serialize());
+}
+
+/**
+ * Replaces the database's content with `replacement`'s and reopens the file, holding the
+ * connection throughout, so no statement sees anything in between. `verify` then runs on the
+ * reopened connection (migrations, a read). Until it has passed, a copy of the previous content
+ * is kept; if the copy, the reopening or `verify` fails, that content is put back, the file is
+ * reopened on it, and the failure passed on.
+ */
+export function replaceDatabase(
+  replacement: SqliteConnection,
+  verify: (connection: SqliteExecutor) => Promise<void>,
+): Promise<void> {
+  return queue.run(async () => {
+    const previous = await sqliteDriver.openCopy(openableCopy(await (await current()).serialize()));
+    try {
+      await (await current()).copyFrom(replacement);
+      await reopen();
+      await verify(await current());
+    } catch (error) {
+      await putBack(previous);
+      throw error;
+    } finally {
+      await previous.close();
+    }
+  });
+}
+
+async function reopen() {
+  await closeCurrent();
+  executor = await openConnection();
+}
+
+async function putBack(previous: SqliteConnection) {
+  try {
+    await reopen();
+    await (await current()).copyFrom(previous);
+    await reopen();
+  } catch (error) {
+    console.error('Putting the previous database back failed', error);
+  }
 }
 
 /** Closes the connection after in-flight work; the next statement opens the file again. */

@@ -1,12 +1,14 @@
 import * as SQLite from 'expo-sqlite';
 
-import type { SqliteDriver, SqliteExecutor } from './sqliteTypes';
+import type { SqliteConnection, SqliteDriver } from './sqliteTypes';
 
-export type { SqlMethod, SqliteDriver, SqliteExecutor } from './sqliteTypes';
+export type { SqlMethod, SqliteConnection, SqliteDriver, SqliteExecutor } from './sqliteTypes';
 
-async function open(fileName: string): Promise<SqliteExecutor> {
-  const database = await SQLite.openDatabaseAsync(fileName);
-  return {
+// The module's database behind each connection, for copying from one into another.
+const databases = new WeakMap<SqliteConnection, SQLite.SQLiteDatabase>();
+
+function wrap(database: SQLite.SQLiteDatabase): SqliteConnection {
+  const connection: SqliteConnection = {
     async query(sql, params, method) {
       const bound = params as SQLite.SQLiteBindParams;
       if (method === 'run') {
@@ -25,10 +27,19 @@ async function open(fileName: string): Promise<SqliteExecutor> {
       }
     },
     close: () => database.closeAsync(),
+    serialize: () => database.serializeAsync(),
+    async copyFrom(source) {
+      const sourceDatabase = databases.get(source);
+      if (!sourceDatabase) throw new Error('Not a database of this driver');
+      await SQLite.backupDatabaseAsync({ sourceDatabase, destDatabase: database });
+    },
   };
+  databases.set(connection, database);
+  return connection;
 }
 
 export const sqliteDriver: SqliteDriver = {
-  open,
+  open: async (fileName) => wrap(await SQLite.openDatabaseAsync(fileName)),
+  openCopy: async (bytes) => wrap(await SQLite.deserializeDatabaseAsync(bytes)),
   directory: () => SQLite.defaultDatabaseDirectory,
 };

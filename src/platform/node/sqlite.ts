@@ -3,9 +3,9 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import type { SqliteDriver, SqliteExecutor } from '../sqliteTypes';
+import type { SqliteConnection, SqliteDriver } from '../sqliteTypes';
 
-export type { SqlMethod, SqliteDriver, SqliteExecutor } from '../sqliteTypes';
+export type { SqlMethod, SqliteConnection, SqliteDriver, SqliteExecutor } from '../sqliteTypes';
 
 let folder = process.cwd();
 let fixedFile: string | null = null;
@@ -33,8 +33,17 @@ function asLocalError(error: unknown): Error {
   return Object.assign(new Error(message ?? String(error), { cause: error }), { code });
 }
 
-export function openFile(file: string): SqliteExecutor {
-  const database = new Database(file);
+// The better-sqlite3 database behind each connection, and the file it is open on (none in memory).
+const opened = new WeakMap<
+  SqliteConnection,
+  { database: Database.Database; file: string | null }
+>();
+
+export function openFile(file: string): SqliteConnection {
+  return wrap(new Database(file), file);
+}
+
+function wrap(database: Database.Database, file: string | null): SqliteConnection {
   const cache = new Map<string, Database.Statement>();
   const prepare = (sql: string) => {
     let statement = cache.get(sql);
@@ -54,7 +63,7 @@ export function openFile(file: string): SqliteExecutor {
     if (method === 'get') return { rows: statement.raw(true).get(...params) };
     return { rows: statement.raw(true).all(...params) };
   };
-  return {
+  const connection: SqliteConnection = {
     async query(sql, params, method) {
       try {
         return run(sql, params, method);
@@ -66,10 +75,37 @@ export function openFile(file: string): SqliteExecutor {
       cache.clear();
       database.close();
     },
+    async serialize() {
+      try {
+        return new Uint8Array(database.serialize());
+      } catch (error) {
+        throw asLocalError(error);
+      }
+    },
+    async copyFrom(source) {
+      const from = opened.get(source);
+      if (!from) throw new Error('Not a database of this driver');
+      // better-sqlite3 runs SQLite's backup API towards a file, so the copy goes to this one's.
+      if (!file) throw new Error('Only a database open on a file can be copied into');
+      try {
+        await from.database.backup(file);
+      } catch (error) {
+        throw asLocalError(error);
+      }
+    },
   };
+  opened.set(connection, { database, file });
+  return connection;
 }
 
 export const sqliteDriver: SqliteDriver = {
   open: async (fileName) => openFile(fixedFile ?? path.join(folder, fileName)),
+  openCopy: async (bytes) => {
+    try {
+      return wrap(new Database(Buffer.from(bytes)), null);
+    } catch (error) {
+      throw asLocalError(error);
+    }
+  },
   directory: () => folder,
 };
