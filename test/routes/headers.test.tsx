@@ -1,12 +1,11 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import TabProfileLayout from '@/app/(tabs)/profile/_layout';
 import i18n from '@/i18n';
-import { AppProviders } from '@/providers/AppProviders';
 import { RootRoutes } from '@/screens/root/RootRoutes';
 
-import { createTestQueryClient, renderRouterWithProviders, useFreshDatabase } from '../harness';
+import { renderRouterWithProviders, useFreshDatabase } from '../harness';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -46,19 +45,12 @@ describe('the root stack headers', () => {
     'streak-increase',
   ];
 
-  function RootWithProviders() {
-    return (
-      <AppProviders queryClient={createTestQueryClient()}>
-        <RootRoutes />
-      </AppProviders>
-    );
-  }
-
+  // The root stack as the layout of a group, under the harness's providers.
   const openRoot = (url: string) =>
-    renderRouter(
+    renderRouterWithProviders(
       {
-        _layout: RootWithProviders,
-        ...Object.fromEntries(rootEntries.map((name) => [name, page(`${name} page`)])),
+        '(root)/_layout': RootRoutes,
+        ...Object.fromEntries(rootEntries.map((name) => [`(root)/${name}`, page(`${name} page`)])),
       },
       { initialUrl: url },
     );
