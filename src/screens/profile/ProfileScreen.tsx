@@ -1,5 +1,44 @@
-import { Screen } from '@/components/ui';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import { Screen, Text } from '@/components/ui';
+import { UserAchievementList } from '@/components/userAchievement/UserAchievementList';
+import { useAuth } from '@/providers/AuthProvider';
+import { fonts, useTheme } from '@/theme';
+
+/** The profile tab: the greeting, whether an account is signed in, and the achievements. */
 export function ProfileScreen() {
-  return <Screen />;
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { session, user } = useAuth();
+  const name = user.name || t('Screens.Profile.guestName');
+  const isSignedIn = Boolean(session?.user);
+
+  return (
+    <Screen isScrollable contentContainerStyle={styles.content}>
+      <Text variant="h2" role="heading">
+        {t('Screens.Profile.welcome', { name })}
+      </Text>
+      <View>
+        <Text style={styles.heading}>{t('Screens.Profile.accountStatus.label')}</Text>
+        {isSignedIn ? (
+          <Text style={{ color: theme.accent }}>{t('Screens.Profile.accountStatus.signedIn')}</Text>
+        ) : (
+          <Text modifier="subtle">{t('Screens.Profile.accountStatus.guest')}</Text>
+        )}
+      </View>
+      <View style={styles.achievements}>
+        <Text style={styles.heading} role="heading">
+          {t('Screens.Profile.achievements')}
+        </Text>
+        <UserAchievementList />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: 32 },
+  heading: { fontFamily: fonts.semibold },
+  achievements: { gap: 8 },
+});

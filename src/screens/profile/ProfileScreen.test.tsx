@@ -1,0 +1,101 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { db, getUser, updateUser, userAchievementModel, type UserAchievementType } from '@/db';
+import '@/i18n';
+import { supabase } from '@/lib/supabase';
+import { createRoutine } from '@/services';
+import { routineInput } from '@/services/testFixtures';
+
+import { backendStandIn, renderRouterWithProviders, useFreshDatabase } from '../../../test/harness';
+
+import { ProfileScreen } from './ProfileScreen';
+
+useFreshDatabase();
+
+const openProfile = () => renderRouterWithProviders({ index: ProfileScreen });
+
+async function addAchievement(type: UserAchievementType, createdAt: string, routineId?: number) {
+  const user = await getUser();
+  await db
+    .insert(userAchievementModel)
+    .values({
+      type,
+      userId: user.id,
+      routineId: routineId ?? null,
+      createdAt,
+      updatedAt: createdAt,
+    });
+}
+
+describe('ProfileScreen', () => {
+  it.each([
+    [null, 'Welcome, Guest!'],
+    ['', 'Welcome, Guest!'],
+    ['Sam', 'Welcome, Sam!'],
+  ])('greets a user named %p with "%s"', async (name, greeting) => {
+    await updateUser({ name });
+    openProfile();
+    expect(await screen.findByText(greeting)).toBeOnTheScreen();
+  });
+
+  it('reads "Guest" without an account and "Signed In" once one signs in', async () => {
+    const credentials = { email: 'sam@example.com', password: 'correct horse' };
+    backendStandIn().createUser(credentials.email, credentials.password);
+    openProfile();
+    await screen.findByText('Account Status');
+    // The greeting's fallback is "Guest" too; the status line is the one below the label.
+    expect(await screen.findAllByText('Guest')).toHaveLength(1);
+
+    await act(async () => {
+      await supabase.auth.signInWithPassword(credentials);
+    });
+    expect(await screen.findByText('Signed In')).toBeOnTheScreen();
+    expect(screen.queryByText('Guest')).toBeNull();
+  });
+
+  it('says "No achievements yet" when there are none', async () => {
+    openProfile();
+    expect(await screen.findByText('No achievements yet')).toBeOnTheScreen();
+  });
+
+  it('shows each achievement as a tile with its title, routine and local earned date', async () => {
+    const routine = await createRoutine(routineInput({ name: 'Morning' }));
+    // 03:00 UTC on the 11th: still the evening of the 10th in Los Angeles.
+    await addAchievement('7-day-routine-streak', '2025-03-11T03:00:00.000Z', routine.id);
+    // As a restored file may hold it: no routine named.
+    await addAchievement('30-day-routine-streak', '2025-03-11T22:00:00.000Z');
+    // The local day differs from the UTC day in one of the two test zones for each instant.
+    const days: Record<string, [string, string]> = {
+      'America/Los_Angeles': ['2025-03-10', '2025-03-11'],
+      'Pacific/Auckland': ['2025-03-11', '2025-03-12'],
+      UTC: ['2025-03-11', '2025-03-11'],
+    };
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const [weekDay, monthDay] = days[zone === 'Etc/UTC' ? 'UTC' : zone]!;
+
+    openProfile();
+    const [weekTile, monthTile] = await screen.findAllByLabelText(/Streak/);
+    expect(weekTile).toHaveAccessibleName(`1 Week Streak, Morning, ${weekDay}`);
+    const week = within(weekTile!);
+    expect(week.getByText('1 Week Streak')).toBeOnTheScreen();
+    expect(week.getByText('Morning')).toBeOnTheScreen();
+    expect(week.getByText(weekDay!)).toBeOnTheScreen();
+
+    expect(monthTile).toHaveAccessibleName(`1 Month Streak, ${monthDay}`);
+    const month = within(monthTile!);
+    expect(month.getByText('1 Month Streak')).toBeOnTheScreen();
+    // Title and date only: no routine line.
+    expect(month.getAllByText(/./)).toHaveLength(2);
+    expect(screen.queryByText('No achievements yet')).toBeNull();
+  });
+
+  it.each([
+    ['1-day-routine-streak', '1 Day Streak'],
+    ['3-day-routine-streak', '3 Day Streak'],
+    ['14-day-routine-streak', '2 Week Streak'],
+  ] as const)('titles a %s tile "%s"', async (type, title) => {
+    await addAchievement(type, '2025-03-11T12:00:00.000Z');
+    openProfile();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+  });
+});
