@@ -141,3 +141,65 @@ test("after a new version, today's entries are found through the copied steps", 
   });
   expect(entry!.id).not.toBe(routineItemEntryId);
 });
+
+describe('a step already started or ticked that day', () => {
+  type Call = 'start' | 'tick';
+  const call = (kind: Call, routineItemId: number) =>
+    kind === 'start'
+      ? startRoutineItemEntry({ entryDate: DAY, routineItemId })
+      : startAndCompleteRoutineItemEntry({ entryDate: DAY, routineItemId });
+
+  // What the one entry holds after both calls: a tick completes, a start goes on with it.
+  const pairs: [Call, Call, { isComplete: boolean; secondsLeft: number }][] = [
+    ['start', 'start', { isComplete: false, secondsLeft: 300 }],
+    ['tick', 'tick', { isComplete: true, secondsLeft: 0 }],
+    ['start', 'tick', { isComplete: true, secondsLeft: 0 }],
+    ['tick', 'start', { isComplete: true, secondsLeft: 0 }],
+  ];
+  const ways = [
+    [
+      'one after the other',
+      async (calls: (() => Promise<unknown>)[]) => {
+        for (const run of calls) await run();
+      },
+    ],
+    ['at once', (calls: (() => Promise<unknown>)[]) => Promise.all(calls.map((run) => run()))],
+  ] as const;
+
+  describe.each(ways)('%s', (_, together) => {
+    test.each(pairs)('%s then %s keeps one entry', async (first, second, state) => {
+      const { items } = await setUp();
+      const returned: number[] = [];
+      const record = async (kind: Call) => {
+        const result = await call(kind, items[0]!.id);
+        if (result) returned.push(result.routineItemEntryId);
+      };
+      await together([() => record(first), () => record(second)]);
+
+      const entries = await db.select().from(routineItemEntryModel);
+      expect(entries).toEqual([
+        expect.objectContaining({ routineItemId: items[0]!.id, entryDate: DAY, ...state }),
+      ]);
+      // Every start hands back that entry.
+      const starts = [first, second].filter((kind) => kind === 'start').length;
+      expect(returned).toEqual(Array(starts).fill(entries[0]!.id));
+    });
+  });
+
+  test('another day or another step still gets its own entry', async () => {
+    const { items } = await setUp();
+    await startAndCompleteRoutineItemEntry({ entryDate: DAY, routineItemId: items[0]!.id });
+    await startAndCompleteRoutineItemEntry({
+      entryDate: '2026-09-27',
+      routineItemId: items[0]!.id,
+    });
+    await startRoutineItemEntry({ entryDate: DAY, routineItemId: items[1]!.id });
+    expect(
+      (await db.select().from(routineItemEntryModel)).map((e) => [e.routineItemId, e.entryDate]),
+    ).toEqual([
+      [items[0]!.id, DAY],
+      [items[0]!.id, '2026-09-27'],
+      [items[1]!.id, DAY],
+    ]);
+  });
+});

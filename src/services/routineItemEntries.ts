@@ -1,6 +1,13 @@
-import { and, eq, inArray } from 'drizzle-orm';
+import { and, asc, eq, inArray } from 'drizzle-orm';
 
-import { db, routineItemEntryModel, routineItemModel, type RoutineItemEntry } from '@/db';
+import {
+  db,
+  routineItemEntryModel,
+  routineItemModel,
+  type RoutineItem,
+  type RoutineItemEntry,
+  type Transaction,
+} from '@/db';
 
 import { toDateKey } from './dates';
 import { findRoutineVersionForDate } from './schedule';
@@ -23,67 +30,108 @@ export type RoutineItemEntryUpdateInput = {
   isPaused?: boolean;
 };
 
-async function readItem(routineItemId: number) {
-  const item = await db.query.routineItemModel.findFirst({
-    where: eq(routineItemModel.id, routineItemId),
+type EntryState = Pick<RoutineItemEntry, 'isComplete' | 'isPaused' | 'secondsLeft'>;
+
+const DONE: EntryState = { isComplete: true, isPaused: false, secondsLeft: 0 };
+
+/** Completing or resetting an entry starts its day afresh: both stamps take the new instant. */
+function restamp(
+  tx: Transaction,
+  routineItemEntryId: number,
+  state: EntryState,
+  timestamp: string,
+) {
+  return tx
+    .update(routineItemEntryModel)
+    .set({ ...state, createdAt: timestamp, updatedAt: timestamp })
+    .where(eq(routineItemEntryModel.id, routineItemEntryId));
+}
+
+/**
+ * Runs `write` on the step's entry for the date (the earliest, should there be several), or
+ * on nothing when it has none. The step and its entry are read in the transaction that
+ * writes, so a second start of the same step and day finds the first one's entry.
+ */
+function withDayEntry<T>(
+  input: RoutineItemEntryInput,
+  write: (
+    tx: Transaction,
+    item: RoutineItem,
+    entry: RoutineItemEntry | undefined,
+    timestamp: string,
+  ) => Promise<T>,
+): Promise<T> {
+  return db.transaction(async (tx) => {
+    const item = await tx.query.routineItemModel.findFirst({
+      where: eq(routineItemModel.id, input.routineItemId),
+    });
+    if (!item) throw new Error('Routine item not found');
+    const entry = await tx.query.routineItemEntryModel.findFirst({
+      where: and(
+        eq(routineItemEntryModel.routineItemId, item.id),
+        eq(routineItemEntryModel.entryDate, input.entryDate),
+      ),
+      orderBy: asc(routineItemEntryModel.id),
+    });
+    const { timestamp } = takeOperationClock();
+    return write(tx, item, entry, timestamp);
   });
-  if (!item) throw new Error('Routine item not found');
-  return item;
 }
 
 async function insertEntry(
+  tx: Transaction,
   input: RoutineItemEntryInput,
   state: Pick<RoutineItemEntry, 'isComplete' | 'secondsLeft'>,
+  timestamp: string,
 ): Promise<number> {
-  return db.transaction(async (tx) => {
-    const { timestamp } = takeOperationClock();
-    const [entry] = await tx
-      .insert(routineItemEntryModel)
-      .values({
-        entryDate: input.entryDate,
-        routineItemId: input.routineItemId,
-        isPaused: false,
-        ...state,
-        createdAt: timestamp,
-        updatedAt: timestamp,
-      })
-      .returning({ id: routineItemEntryModel.id });
-    return entry!.id;
-  });
+  const [entry] = await tx
+    .insert(routineItemEntryModel)
+    .values({
+      entryDate: input.entryDate,
+      routineItemId: input.routineItemId,
+      isPaused: false,
+      ...state,
+      createdAt: timestamp,
+      updatedAt: timestamp,
+    })
+    .returning({ id: routineItemEntryModel.id });
+  return entry!.id;
 }
 
-/** The player reached a step with no entry for the day: its countdown starts from the top. */
+/**
+ * The player reached a step: its countdown starts from the top, or, when the step already has
+ * an entry for the day, that entry is the one to go on with.
+ */
 export async function startRoutineItemEntry(
   input: RoutineItemEntryInput,
 ): Promise<{ routineItemEntryId: number }> {
   checkInput(routineItemEntryInputSchema, input, 'routine item entry');
-  const item = await readItem(input.routineItemId);
-  const routineItemEntryId = await insertEntry(input, {
-    isComplete: false,
-    secondsLeft: item.duration * 60,
-  });
+  const routineItemEntryId = await withDayEntry(input, async (tx, item, entry, timestamp) =>
+    entry
+      ? entry.id
+      : insertEntry(tx, input, { isComplete: false, secondsLeft: item.duration * 60 }, timestamp),
+  );
   return { routineItemEntryId };
 }
 
-/** An untouched step ticked off. */
+/** A step ticked off: a done entry for the day, or the day's existing entry completed. */
 export async function startAndCompleteRoutineItemEntry(
   input: RoutineItemEntryInput,
 ): Promise<void> {
   checkInput(routineItemEntryInputSchema, input, 'routine item entry');
-  await readItem(input.routineItemId);
-  await insertEntry(input, { isComplete: true, secondsLeft: 0 });
+  await withDayEntry(input, async (tx, _item, entry, timestamp) => {
+    if (!entry) {
+      await insertEntry(tx, input, { isComplete: true, secondsLeft: 0 }, timestamp);
+      return;
+    }
+    await restamp(tx, entry.id, DONE, timestamp);
+  });
 }
 
-type EntryState = Pick<RoutineItemEntry, 'isComplete' | 'isPaused' | 'secondsLeft'>;
-
-/** Completing or resetting an entry starts its day afresh: both stamps take the new instant. */
 async function restampEntry(routineItemEntryId: number, state: EntryState): Promise<void> {
   await db.transaction(async (tx) => {
     const { timestamp } = takeOperationClock();
-    await tx
-      .update(routineItemEntryModel)
-      .set({ ...state, createdAt: timestamp, updatedAt: timestamp })
-      .where(eq(routineItemEntryModel.id, routineItemEntryId));
+    await restamp(tx, routineItemEntryId, state, timestamp);
   });
 }
 
@@ -93,7 +141,7 @@ export async function completeRoutineItemEntry(routineItemEntryId: number): Prom
     where: eq(routineItemEntryModel.id, routineItemEntryId),
   });
   if (!entry) throw new Error('Routine item entry not found');
-  await restampEntry(entry.id, { isComplete: true, isPaused: false, secondsLeft: 0 });
+  await restampEntry(entry.id, DONE);
 }
 
 /** Back to a full, running countdown: unticking, or the player's skip. */
