@@ -155,3 +155,32 @@ test('getRoutineItem reads one step', async () => {
   const { items } = await setUp();
   expect(await getRoutineItem(items[0]!.id)).toEqual(items[0]);
 });
+
+describe('a new order must list every current step once', () => {
+  const refusals: [string, (ids: number[], foreign: number) => number[], string][] = [
+    ['a repeated step', ([a, b, c]) => [c!, a!, b!, c!], 'Routine item listed more than once'],
+    ['a step left out', ([a, , c]) => [c!, a!], 'Routine items missing from the order'],
+    ['a step of another routine', ([a, b], foreign) => [b!, a!, foreign], 'Routine item not found'],
+  ];
+
+  test.each(
+    [CREATION_DAY, NEXT_DAY].flatMap((day) =>
+      refusals.map(([list, order, message]) => ({ day, list, order, message })),
+    ),
+  )('$list on $day: "$message", nothing written', async ({ day, order, message }) => {
+    const { items } = await setUp();
+    const other = await createRoutine(routineInput({ name: 'Evening' }));
+    const [foreign] = await getRoutineItemsForDate(other.id, new Date());
+    setNow(at(day, 12));
+    const before = await dumpTables();
+    await expect(
+      reorderRoutineItems(
+        order(
+          items.map((item) => item.id),
+          foreign!.id,
+        ),
+      ),
+    ).rejects.toThrow(new Error(message));
+    expect(await dumpTables()).toEqual(before);
+  });
+});

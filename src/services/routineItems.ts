@@ -102,18 +102,39 @@ export async function handleRoutineDependencies(
   return { newVersion, utcNow };
 }
 
+/** The routine with its latest version and latest frequency, read where the change is made. */
+function readRoutineWithLatest(tx: Transaction, routineId: number) {
+  return tx.query.routineModel.findFirst({
+    where: eq(routineModel.id, routineId),
+    with: WITH_LATEST,
+  });
+}
+
+async function latestItems(
+  tx: Transaction,
+  routine: { id: number; versions: RoutineVersion[] },
+): Promise<RoutineItem[]> {
+  const latest = routine.versions[0];
+  return latest ? versionItems(tx, routine.id, latest.id) : [];
+}
+
+function touchRoutine(tx: Transaction, routineId: number, utcNow: Date) {
+  return tx
+    .update(routineModel)
+    .set({ updatedAt: utcNow.toISOString() })
+    .where(eq(routineModel.id, routineId));
+}
+
+// Each step change reads the version, positions and steps it decides on inside its own
+// transaction, so two changes at once act as if made one after the other.
+
 /** Adds a step at the end of the latest version's list (a new version on a later day). */
 export async function createRoutineItem(input: RoutineItemInput): Promise<void> {
   checkInput(routineItemInputSchema, input, 'routine item');
-  const routine = await db.query.routineModel.findFirst({
-    where: eq(routineModel.id, input.routineId),
-    with: WITH_LATEST,
-  });
-  if (!routine) throw new Error('Routine not found');
-  const latest = routine.versions[0];
-  const items = latest ? await versionItems(db, routine.id, latest.id) : [];
-
   await db.transaction(async (tx) => {
+    const routine = await readRoutineWithLatest(tx, input.routineId);
+    if (!routine) throw new Error('Routine not found');
+    const items = await latestItems(tx, routine);
     const { newVersion, utcNow } = await handleRoutineDependencies(tx, { ...routine, items });
     const timestamp = utcNow.toISOString();
     await tx.insert(routineItemModel).values({
@@ -125,10 +146,7 @@ export async function createRoutineItem(input: RoutineItemInput): Promise<void> 
       createdAt: timestamp,
       updatedAt: timestamp,
     });
-    await tx
-      .update(routineModel)
-      .set({ updatedAt: timestamp })
-      .where(eq(routineModel.id, routine.id));
+    await touchRoutine(tx, routine.id, utcNow);
   });
 }
 
@@ -138,67 +156,59 @@ export async function createRoutineItem(input: RoutineItemInput): Promise<void> 
  */
 export async function deleteRoutineItem(routineItemId: number): Promise<{ routineId: number }> {
   checkInput(routineItemIdSchema, { routineItemId }, 'routine item');
-  await readUser(db, 'User not found');
-  const item = await db.query.routineItemModel.findFirst({
-    where: eq(routineItemModel.id, routineItemId),
-    with: { routine: { with: WITH_LATEST } },
-  });
-  if (!item) throw new Error('Routine item not found');
-  const { routine } = item;
-
-  await db.transaction(async (tx) => {
+  return db.transaction(async (tx) => {
+    await readUser(tx, 'User not found');
+    const item = await tx.query.routineItemModel.findFirst({
+      where: eq(routineItemModel.id, routineItemId),
+      with: { routine: { with: WITH_LATEST } },
+    });
+    if (!item) throw new Error('Routine item not found');
+    const { routine } = item;
     await tx.delete(routineItemModel).where(eq(routineItemModel.id, item.id));
-    const latest = routine.versions[0];
-    const items = latest ? await versionItems(tx, routine.id, latest.id) : [];
+    const items = await latestItems(tx, routine);
     const { utcNow } = await handleRoutineDependencies(tx, { ...routine, items });
-    await tx
-      .update(routineModel)
-      .set({ updatedAt: utcNow.toISOString() })
-      .where(eq(routineModel.id, routine.id));
+    await touchRoutine(tx, routine.id, utcNow);
+    return { routineId: item.routineId };
   });
-  return { routineId: item.routineId };
 }
 
-/** Puts the latest version's steps in the order of `routineItemIds`. */
+/**
+ * Puts the latest version's steps in the order of `routineItemIds`, which must list each of
+ * them exactly once: a repeated id would copy a step twice, and a missing one would drop it.
+ */
 export async function reorderRoutineItems(
   routineItemIds: number[],
 ): Promise<{ routineId: number }> {
   checkInput(routineItemIdsSchema, { routineItemIds }, 'routine item');
-  await readUser(db, 'User not found');
-  const [firstId] = routineItemIds;
-  const first =
-    firstId === undefined
-      ? undefined
-      : await db.query.routineItemModel.findFirst({
-          where: eq(routineItemModel.id, firstId),
-          with: { routine: { with: WITH_LATEST } },
-        });
-  if (!first) throw new Error('Routine not found');
-  const { routine } = first;
-  const latest = routine.versions[0];
+  return db.transaction(async (tx) => {
+    await readUser(tx, 'User not found');
+    const [firstId] = routineItemIds;
+    const first =
+      firstId === undefined
+        ? undefined
+        : await tx.query.routineItemModel.findFirst({
+            where: eq(routineItemModel.id, firstId),
+            with: { routine: { with: WITH_LATEST } },
+          });
+    if (!first) throw new Error('Routine not found');
+    const { routine } = first;
+    const current = new Map((await latestItems(tx, routine)).map((item) => [item.id, item]));
 
-  await db.transaction(async (tx) => {
     const items: RoutineItem[] = [];
     for (const [position, id] of routineItemIds.entries()) {
-      const item =
-        latest &&
-        (await tx.query.routineItemModel.findFirst({
-          where: and(
-            eq(routineItemModel.id, id),
-            eq(routineItemModel.routineId, routine.id),
-            eq(routineItemModel.routineVersionId, latest.id),
-          ),
-        }));
+      const item = current.get(id);
       if (!item) throw new Error('Routine item not found');
       items.push({ ...item, position });
     }
+    if (new Set(routineItemIds).size !== routineItemIds.length) {
+      throw new Error('Routine item listed more than once');
+    }
+    if (items.length !== current.size) throw new Error('Routine items missing from the order');
+
     const { utcNow } = await handleRoutineDependencies(tx, { ...routine, items });
-    await tx
-      .update(routineModel)
-      .set({ updatedAt: utcNow.toISOString() })
-      .where(eq(routineModel.id, routine.id));
+    await touchRoutine(tx, routine.id, utcNow);
+    return { routineId: first.routineId };
   });
-  return { routineId: first.routineId };
 }
 
 export async function getRoutineItem(routineItemId: number): Promise<RoutineItem> {

@@ -20,6 +20,7 @@ import {
   getRoutineItemEntriesForDate,
   getRoutineItemsForDate,
   getRoutineForDate,
+  getRoutines,
   getRoutinesForDate,
   getUtcDate,
   startAndCompleteRoutineItemEntry,
@@ -274,6 +275,69 @@ describe('deleting', () => {
     notificationsStandIn.failOn('cancel');
     await expect(deleteRoutine(routine.id)).rejects.toThrow('cancel failed');
     expect(await dumpTables()).toEqual(before);
+  });
+
+  test('a cancel that never settles holds up no other database call', async () => {
+    const routine = await createRoutine(routineInput());
+    await scheduleReminder(routine.id);
+    let settle!: () => void;
+    const cancel = jest
+      .spyOn(notifications, 'cancel')
+      .mockImplementation(() => new Promise<void>((resolve) => (settle = resolve)));
+    const deleting = deleteRoutine(routine.id);
+    try {
+      while (cancel.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      const stalled = new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('the database waited for the device')), 1000),
+      );
+      await expect(Promise.race([getRoutines(), stalled])).resolves.toEqual([routine]);
+    } finally {
+      settle();
+      await deleting;
+      cancel.mockRestore();
+    }
+  });
+
+  test('a cancel failing half-way keeps the routine and a record of every reminder still set', async () => {
+    const routine = await createRoutine(routineInput());
+    await scheduleReminder(routine.id);
+    const second = await scheduleReminder(routine.id);
+    notificationsStandIn.failOn('cancel', undefined, { succeedFirst: 1 });
+
+    await expect(deleteRoutine(routine.id)).rejects.toThrow('cancel failed');
+    expect(await getRoutines()).toEqual([routine]);
+    const recorded = (await db.select().from(localNotificationModel)).map(
+      (row) => row.notificationId,
+    );
+    expect(notificationsStandIn.pending().map((p) => p.identifier)).toEqual([second]);
+    expect(recorded).toContain(second);
+
+    // A retry cancels what is left and finishes the delete.
+    notificationsStandIn.state.failures.clear();
+    await deleteRoutine(routine.id);
+    expect(notificationsStandIn.pending()).toEqual([]);
+    expect(await dumpTables()).toMatchObject({ routines: [], notifications: [] });
+  });
+
+  test('reminders recorded while the device cancels are cancelled too', async () => {
+    const routine = await createRoutine(routineInput());
+    await scheduleReminder(routine.id);
+    // A refresh that keeps recording a new reminder for the routine while it still exists.
+    const { cancel } = notificationsStandIn.service;
+    const spy = jest.spyOn(notifications, 'cancel').mockImplementation(async (identifier) => {
+      if ((await getRoutines()).length > 0) await scheduleReminder(routine.id);
+      await cancel(identifier);
+    });
+    let calls = 0;
+    try {
+      await deleteRoutine(routine.id);
+    } finally {
+      calls = spy.mock.calls.length;
+      spy.mockRestore();
+    }
+    expect(calls).toBeGreaterThan(1);
+    expect(notificationsStandIn.pending()).toEqual([]);
+    expect(await dumpTables()).toMatchObject({ routines: [], notifications: [] });
   });
 });
 

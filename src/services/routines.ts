@@ -1,4 +1,4 @@
-import { and, asc, eq, lt } from 'drizzle-orm';
+import { and, asc, eq, inArray, lt } from 'drizzle-orm';
 import { endOfDay } from 'date-fns';
 
 import {
@@ -10,6 +10,7 @@ import {
   routineModel,
   routineVersionModel,
   userAchievementModel,
+  type DatabaseOrTransaction,
   type RoutineFrequencyType,
   type RoutineIcon,
   type Routine,
@@ -121,27 +122,30 @@ export async function createRoutineFromTemplate(input: CreateRoutineInput): Prom
 export async function updateRoutine(routineId: number, input: RoutineInput): Promise<void> {
   checkInput(routineIdSchema, { routineId }, 'routine');
   checkInput(routineInputSchema, input, 'routine');
-  const routine = await db.query.routineModel.findFirst({
-    where: eq(routineModel.id, routineId),
-    with: WITH_LATEST,
-  });
-  if (!routine) throw new Error('No routine found');
-  const latestVersion = routine.versions[0];
-  if (!latestVersion) throw new Error('No routine version found');
-  const latestFrequency = routine.frequencies[0];
-  const items = await db
-    .select()
-    .from(routineItemModel)
-    .where(
-      and(
-        eq(routineItemModel.routineId, routineId),
-        eq(routineItemModel.routineVersionId, latestVersion.id),
-      ),
-    )
-    .orderBy(asc(routineItemModel.id));
   const days = toFrequencyDaysText(input.frequencyDays);
 
+  // The latest version, frequency and steps are read inside the transaction that writes, so
+  // two edits at once number their versions 1, 2, 3 and copy each step once.
   await db.transaction(async (tx) => {
+    const routine = await tx.query.routineModel.findFirst({
+      where: eq(routineModel.id, routineId),
+      with: WITH_LATEST,
+    });
+    if (!routine) throw new Error('No routine found');
+    const latestVersion = routine.versions[0];
+    if (!latestVersion) throw new Error('No routine version found');
+    const latestFrequency = routine.frequencies[0];
+    const items = await tx
+      .select()
+      .from(routineItemModel)
+      .where(
+        and(
+          eq(routineItemModel.routineId, routineId),
+          eq(routineItemModel.routineVersionId, latestVersion.id),
+        ),
+      )
+      .orderBy(asc(routineItemModel.id));
+
     const { timestamp, todayKey } = takeOperationClock();
     const stamps = { createdAt: timestamp, updatedAt: timestamp };
     const scheduleChanged =
@@ -194,9 +198,30 @@ export async function updateRoutine(routineId: number, input: RoutineInput): Pro
   });
 }
 
+/** The identifiers of the routine's recorded reminders, each once, in the order recorded. */
+async function routineNotificationIds(
+  database: DatabaseOrTransaction,
+  routineId: number,
+): Promise<string[]> {
+  const rows = await database
+    .select({ notificationId: localNotificationModel.notificationId })
+    .from(localNotificationModel)
+    .where(eq(localNotificationModel.routineId, routineId))
+    .orderBy(asc(localNotificationModel.id));
+  return [...new Set(rows.map((row) => row.notificationId))];
+}
+
+// Rounds of cancelling the reminders a concurrent refresh recorded meanwhile; past them the
+// newcomers are cancelled after the delete.
+const DELETE_ROUNDS = 3;
+
 /**
  * Cancels the routine's reminders and deletes it with everything that belongs to it. Its
  * achievements are kept, without the routine.
+ *
+ * The device is asked to cancel before any record goes and outside the transaction: a slow
+ * device service never holds the connection, and a failed cancel leaves the routine and its
+ * records in place, so a retry or the next refresh cancels again.
  */
 export async function deleteRoutine(routineId: number): Promise<void> {
   checkInput(routineIdSchema, { routineId }, 'routine');
@@ -204,26 +229,44 @@ export async function deleteRoutine(routineId: number): Promise<void> {
   const routine = await db.query.routineModel.findFirst({ where: eq(routineModel.id, routineId) });
   if (!routine) throw new Error('No routine found');
 
-  await db.transaction(async (tx) => {
-    const rows = await tx
-      .select({ notificationId: localNotificationModel.notificationId })
-      .from(localNotificationModel)
-      .where(eq(localNotificationModel.routineId, routineId))
-      .orderBy(asc(localNotificationModel.id));
-    for (const notificationId of new Set(rows.map((row) => row.notificationId))) {
+  const cancelled = new Set<string>();
+  const cancel = async (notificationIds: string[]) => {
+    for (const notificationId of notificationIds) {
+      if (cancelled.has(notificationId)) continue;
       await notifications.cancel(notificationId);
-      await tx
-        .delete(localNotificationModel)
-        .where(eq(localNotificationModel.notificationId, notificationId));
+      cancelled.add(notificationId);
     }
-    // The achievement's foreign key would refuse the delete; the profile already shows an
-    // achievement without a routine.
-    await tx
-      .update(userAchievementModel)
-      .set({ routineId: null })
-      .where(eq(userAchievementModel.routineId, routineId));
-    await tx.delete(routineModel).where(eq(routineModel.id, routineId));
-  });
+  };
+
+  let uncancelled = await routineNotificationIds(db, routineId);
+  for (let round = 1; ; round += 1) {
+    await cancel(uncancelled);
+    const lastRound = round >= DELETE_ROUNDS;
+    uncancelled = await db.transaction(async (tx) => {
+      if (!(await tx.query.routineModel.findFirst({ where: eq(routineModel.id, routineId) }))) {
+        throw new Error('No routine found');
+      }
+      const recorded = await routineNotificationIds(tx, routineId);
+      const appeared = recorded.filter((notificationId) => !cancelled.has(notificationId));
+      // A refresh recorded reminders since they were read: cancel those first, writing nothing.
+      if (appeared.length > 0 && !lastRound) return appeared;
+      if (recorded.length > 0) {
+        await tx
+          .delete(localNotificationModel)
+          .where(inArray(localNotificationModel.notificationId, recorded));
+      }
+      // The achievement's foreign key would refuse the delete; the profile already shows an
+      // achievement without a routine.
+      await tx
+        .update(userAchievementModel)
+        .set({ routineId: null })
+        .where(eq(userAchievementModel.routineId, routineId));
+      await tx.delete(routineModel).where(eq(routineModel.id, routineId));
+      return appeared;
+    });
+    if (uncancelled.length === 0 || lastRound) break;
+  }
+  await cancel(uncancelled);
 }
 
 /** Every routine row, in storage order. */
