@@ -1,6 +1,13 @@
-import { eq } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 
-import { db, routineFrequencyModel, routineVersionModel, userModel } from '@/db';
+import {
+  db,
+  localNotificationModel,
+  routineFrequencyModel,
+  routineVersionModel,
+  userAchievementModel,
+  userModel,
+} from '@/db';
 import {
   completeRoutineItemEntry,
   createRoutine,
@@ -15,6 +22,7 @@ import {
   getRoutineItemEntriesForDate,
   getRoutineItemsForDate,
   getRoutinesForDate,
+  toDateKey,
   reorderRoutineItems,
   resetRoutineItemEntry,
   startAndCompleteRoutineItemEntry,
@@ -256,3 +264,122 @@ test.each(rows)(
     expect(await dumpTables()).toEqual(before);
   },
 );
+
+// Each operation that writes several rows, made to fail at its last write: whatever it wrote
+// before must be rolled back with it.
+describe('a failure after the first write leaves nothing behind', () => {
+  const LATER_DAY = at('2026-11-09', 10);
+  const failOn = (timing: string, event: string, table: string) =>
+    db.run(
+      sql.raw(
+        `CREATE TRIGGER fail_late ${timing} ${event} ON ${table} BEGIN SELECT RAISE(ABORT, 'late write refused'); END;`,
+      ),
+    );
+  const lastWriteOnRoutines = () => failOn('BEFORE', 'UPDATE', 'routines');
+
+  /** A reminder record and an achievement, so that a delete has more to write than the routine. */
+  async function withReminderAndAchievement({ routineId }: Ids) {
+    const [user] = await db.select().from(userModel);
+    const stamp = new Date().toISOString();
+    await db.insert(localNotificationModel).values({
+      scheduledAt: stamp,
+      notificationId: 'pending-reminder',
+      type: 'routine_due',
+      routineId,
+      createdAt: stamp,
+      updatedAt: stamp,
+    });
+    await db.insert(userAchievementModel).values({
+      type: '1-day-routine-streak',
+      routineId,
+      userId: user!.id,
+      createdAt: stamp,
+      updatedAt: stamp,
+    });
+  }
+
+  type LateCase = {
+    operation: string;
+    act: (ids: Ids) => Promise<unknown>;
+    arrange: (ids: Ids) => Promise<unknown>;
+    days: Date[];
+  };
+  const both = [at(DAY, 12), LATER_DAY];
+  const lateCases: LateCase[] = [
+    {
+      operation: 'createRoutine',
+      act: () => createRoutine(routineInput()),
+      arrange: () => failOn('BEFORE', 'INSERT', 'routine_items'),
+      days: [at(DAY, 12)],
+    },
+    {
+      operation: 'updateRoutine (same schedule)',
+      act: ({ routineId }) =>
+        updateRoutine(routineId, {
+          ...edit(),
+          frequencyType: 'weekly',
+          frequencyDays: [1],
+          name: 'Renamed',
+        }),
+      arrange: lastWriteOnRoutines,
+      days: both,
+    },
+    {
+      operation: 'updateRoutine (new schedule)',
+      act: ({ routineId }) => updateRoutine(routineId, { ...edit(), time: '09:15' }),
+      arrange: lastWriteOnRoutines,
+      days: both,
+    },
+    {
+      operation: 'deleteRoutine',
+      act: ({ routineId }) => deleteRoutine(routineId),
+      arrange: async (ids) => {
+        await withReminderAndAchievement(ids);
+        await failOn('BEFORE', 'DELETE', 'routines');
+      },
+      days: [at(DAY, 12)],
+    },
+    {
+      operation: 'createRoutineItem',
+      act: ({ routineId }) => createRoutineItem({ name: 'Walk', duration: 5, routineId }),
+      arrange: lastWriteOnRoutines,
+      days: both,
+    },
+    {
+      operation: 'deleteRoutineItem',
+      act: ({ itemId }) => deleteRoutineItem(itemId),
+      arrange: lastWriteOnRoutines,
+      days: both,
+    },
+    {
+      operation: 'reorderRoutineItems',
+      act: async ({ routineId }) => {
+        const ids = (await getRoutineItemsForDate(routineId, new Date())).map((item) => item.id);
+        return reorderRoutineItems(ids.reverse());
+      },
+      arrange: lastWriteOnRoutines,
+      days: both,
+    },
+  ];
+
+  /** The message of an error and of every cause behind it. */
+  const messages = (error: unknown): string[] =>
+    error instanceof Error ? [error.message, ...messages(error.cause)] : [];
+
+  test.each(
+    lateCases.flatMap(({ days, ...rest }) =>
+      days.map((now) => ({ ...rest, now, day: toDateKey(now) })),
+    ),
+  )('$operation on $day', async ({ act, arrange, now }) => {
+    const ids = await fixture();
+    await arrange(ids);
+    setNow(now);
+    const before = await dumpTables();
+    const error = await act(ids).then(
+      () => undefined,
+      (reason: unknown) => reason,
+    );
+    expect(messages(error).join(' | ')).toContain('late write refused');
+    expect(await dumpTables()).toEqual(before);
+  });
+});
