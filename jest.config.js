@@ -1,5 +1,5 @@
 // Device seams that cannot run under Node are swapped for their Node twins in src/platform/node.
-const nodeSeams = ['sqlite', 'calendar', 'uuid', 'notifications', 'haptics', 'links'];
+const nodeSeams = ['sqlite', 'calendar', 'uuid', 'notifications', 'haptics', 'links', 'files'];
 
 module.exports = {
   preset: 'jest-expo',

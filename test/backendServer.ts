@@ -400,6 +400,10 @@ export async function startBackendServer(
           throw storageError('403', 'Unauthorized', 'new row violates row-level security policy');
         }
         const existing = stored.get(path);
+        // As the real storage does, an update replaces an object and never creates one.
+        if (method === 'PUT' && !existing) {
+          throw storageError('404', 'not_found', 'Object not found');
+        }
         if (method === 'POST' && existing && request.headers['x-upsert'] !== 'true') {
           throw storageError('409', 'Duplicate', 'The resource already exists', 409);
         }

@@ -73,8 +73,14 @@ describe('the backend client against the local stand-in', () => {
     const path = `${userId}/database.db`;
 
     expect((await bucket.list(userId)).data).toEqual([]);
+    // As the real storage does, an update never creates the object; the upsert upload does.
+    const first = await bucket.update(path, Uint8Array.of(1), {
+      contentType: 'application/octet-stream',
+    });
+    expect(first.error?.message).toBe('Object not found');
     for (const bytes of [Uint8Array.of(1, 2, 3), Uint8Array.of(9, 8, 7, 6)]) {
-      const { error } = await bucket.update(path, bytes, {
+      const { error } = await bucket.upload(path, bytes, {
+        upsert: true,
         contentType: 'application/octet-stream',
       });
       expect(error).toBeNull();
