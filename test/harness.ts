@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { cleanupAsync, render } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -69,9 +70,28 @@ export function setNow(date: Date | string | number) {
   jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: new Date(date) });
 }
 
-function createTestQueryClient() {
-  const queryClient = createQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+const liveQueryClients = new Set<QueryClient>();
+
+// After each test the screens are unmounted first (which hands their queries and mutations to
+// the cache's clean-up timers), then every cache the harness made is emptied: its timers stop and
+// nothing of it runs on into the next test.
+afterEach(async () => {
+  await cleanupAsync();
+  for (const queryClient of liveQueryClients) queryClient.clear();
+  liveQueryClients.clear();
+});
+
+/**
+ * The app's query cache (or `queryClient`) with test defaults: no retries, nothing dropped while
+ * the test runs. Emptied, with its timers stopped, after the test.
+ */
+export function createTestQueryClient(queryClient: QueryClient = createQueryClient()) {
+  const defaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions({
+    ...defaults,
+    queries: { ...defaults.queries, retry: false, gcTime: Infinity },
+  });
+  liveQueryClients.add(queryClient);
   return queryClient;
 }
 

@@ -1,6 +1,9 @@
 import './env';
 import 'react-native-gesture-handler/jestSetup';
 
+import { timeoutManager } from '@tanstack/react-query';
+
+import { supabase } from '@/lib/supabase';
 import { resetDeviceCalendar } from '@/platform/node/calendar';
 import { hapticsStandIn } from '@/platform/node/haptics';
 import { linksStandIn } from '@/platform/node/links';
@@ -26,6 +29,24 @@ jest.mock('@sentry/react-native', () => ({
 }));
 
 installBackendStandIn();
+
+// The query cache's clean-up timers (five minutes for every mutation and unused query) must not
+// keep Jest running after the last test. The harness empties the caches it makes; this also
+// covers caches the app makes itself, such as the root layout's.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (timer) => clearInterval(timer),
+});
+
+function unref<T>(timer: T): T {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
+// The client of the process outlives every test; its token-refresh ticker should not.
+afterAll(() => supabase.auth.stopAutoRefresh());
 
 afterEach(() => {
   jest.useRealTimers();

@@ -29,6 +29,8 @@ export let supabase: BackendClient = createBackendClient(
 
 /** Replaces the process's client; the test harness points it at its local backend. */
 export function connectBackend(url: string, anonKey: string): BackendClient {
+  // The replaced client would otherwise keep its token-refresh ticker running for good.
+  void supabase.auth.stopAutoRefresh();
   supabase = createBackendClient(url, anonKey);
   return supabase;
 }
