@@ -1,8 +1,9 @@
 export { useEffectAfterMount, useFocusedQuery } from './focus';
-export { QUERY_KEYS } from './keys';
+export { QUERY_KEYS, toQueryDateKey } from './keys';
 export { useRefreshRoutineNotificationsMutation } from './notifications';
 export { createQueryClient } from './queryClient';
 export {
+  routineItemEntryKeys,
   useCompleteRoutineItemEntryMutation,
   useResetRoutineItemEntryMutation,
   useRoutineItemEntriesForDateQuery,
@@ -11,6 +12,7 @@ export {
   useUpdateRoutineItemEntryMutation,
 } from './routineItemEntries';
 export {
+  routineItemKeys,
   useCreateRoutineItemMutation,
   useDeleteRoutineItemMutation,
   useReorderRoutineItemsMutation,
@@ -18,6 +20,7 @@ export {
   useRoutineItemsForDateQuery,
 } from './routineItems';
 export {
+  routineKeys,
   useCreateRoutineFromTemplateMutation,
   useCreateRoutineMutation,
   useDeleteRoutineMutation,
@@ -29,8 +32,9 @@ export {
   useUpdateRoutineMutation,
 } from './routines';
 export {
+  streakKeys,
   useRoutineCompletionRateQuery,
   useRoutineStreakQuery,
   useUserAchievementsQuery,
 } from './streaks';
-export { useUpdateUserMutation, useUserQuery } from './user';
+export { userKeys, useUpdateUserMutation, useUserQuery } from './user';

@@ -1,12 +1,14 @@
 import {
+  onlineManager,
   QueryClient,
   QueryClientProvider,
   useQuery,
   type QueryClient as QueryClientType,
+  type QueryKey,
 } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { startOfDay, subDays } from 'date-fns';
-import { router, Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -15,19 +17,33 @@ import { captureException } from '@/lib/telemetry';
 import * as services from '@/services';
 import { routineInput } from '@/services/testFixtures';
 
-import { useFreshDatabase } from '../../test/harness';
+import { createTestQueryClient, notificationsStandIn, useFreshDatabase } from '../../test/harness';
 
 import {
-  createQueryClient,
-  QUERY_KEYS,
+  routineItemEntryKeys,
+  routineItemKeys,
+  routineKeys,
+  streakKeys,
+  toQueryDateKey,
+  useCompleteRoutineItemEntryMutation,
+  useCreateRoutineFromTemplateMutation,
+  useCreateRoutineItemMutation,
+  useCreateRoutineMutation,
   useDeleteRoutineItemMutation,
+  useDeleteRoutineMutation,
   useEditRoutineQuery,
   useRefreshRoutineNotificationsMutation,
+  useReorderRoutineItemsMutation,
+  useResetRoutineItemEntryMutation,
+  useRoutineForDateQuery,
   useRoutineItemEntriesForDateQuery,
-  useCreateRoutineFromTemplateMutation,
-  useCreateRoutineMutation,
   useRoutinesForDateQuery,
   useRoutinesQuery,
+  userKeys,
+  useStartAndCompleteRoutineItemEntryMutation,
+  useStartRoutineItemEntryMutation,
+  useUpdateRoutineItemEntryMutation,
+  useUpdateRoutineMutation,
 } from './index';
 
 jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
@@ -36,12 +52,23 @@ jest.mock('@/services', () => {
   const spied: Record<string, unknown> = { ...actual };
   for (const name of [
     'cancelRoutineNotifications',
+    'completeRoutineItemEntry',
+    'createRoutine',
+    'createRoutineFromTemplate',
+    'createRoutineItem',
     'createRoutineNotifications',
+    'deleteRoutine',
     'deleteRoutineItem',
     'getEditRoutine',
     'getRoutineItemEntriesForDate',
     'getRoutines',
     'getRoutinesForDate',
+    'reorderRoutineItems',
+    'resetRoutineItemEntry',
+    'startAndCompleteRoutineItemEntry',
+    'startRoutineItemEntry',
+    'updateRoutine',
+    'updateRoutineItemEntry',
   ]) {
     spied[name] = jest.fn(actual[name]);
   }
@@ -49,19 +76,22 @@ jest.mock('@/services', () => {
 });
 
 const mocked = jest.mocked(services);
+const actual = jest.requireActual<typeof services>('@/services');
+const REFRESH = { mutationKey: [services.REFRESH_ROUTINE_NOTIFICATIONS_KEY] };
 
 useFreshDatabase();
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Back to the real service, dropping any held-up call a failed test left queued.
+  for (const [name, spy] of Object.entries(mocked)) {
+    if (jest.isMockFunction(spy)) spy.mockReset().mockImplementation(actual[name as never]);
+  }
+});
 
 function wrapperFor(client: QueryClientType) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return createElement(QueryClientProvider, { client }, children);
   };
-}
-
-function testClient(client = createQueryClient()) {
-  client.setDefaultOptions({ queries: { retry: false } });
-  return client;
 }
 
 function deferred() {
@@ -72,11 +102,24 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** Waits until no mutation runs, inside act so that the hooks' last updates are applied. */
+function settled(client: QueryClientType) {
+  return act(async () => {
+    const turn = () => new Promise((done) => setTimeout(done, 1));
+    while (client.isMutating() > 0) await turn();
+    // The cache hands its last updates to the hooks on a timer.
+    await turn();
+  });
+}
+
+const scheduledTitles = () =>
+  [...notificationsStandIn.state.scheduled.values()].map(({ title }) => title);
+
 describe('the global rule', () => {
   test('a successful mutation invalidates every cached query; a failed one none', async () => {
-    const client = testClient();
+    const client = createTestQueryClient();
     client.setQueryData(['a'], 1);
-    client.setQueryData([QUERY_KEYS.routine, 1, { date: new Date() }], {});
+    client.setQueryData(routineKeys.routineForDate(1, '2026-06-17'), {});
     const run = (mutationFn: () => Promise<unknown>) =>
       client
         .getMutationCache()
@@ -100,52 +143,199 @@ describe('the global rule', () => {
         .every((query) => query.state.isInvalidated),
     ).toBe(true);
   });
+
+  test('reads and writes of the device database do not wait for a network', async () => {
+    const routine = await services.createRoutine(routineInput());
+    const client = createTestQueryClient();
+    onlineManager.setOnline(false);
+    try {
+      const { result } = renderHook(
+        () => [useEditRoutineQuery(routine.id), useCreateRoutineItemMutation()] as const,
+        { wrapper: wrapperFor(client) },
+      );
+      await waitFor(() => expect(result.current[0].data?.id).toBe(routine.id));
+      await act(() =>
+        result.current[1].mutateAsync({ name: 'Walk', duration: 5, routineId: routine.id }),
+      );
+      expect(mocked.createRoutineItem).toHaveBeenCalledTimes(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+});
+
+describe('query keys', () => {
+  // Ids and dates chosen to overlap: a step id equal to a routine id, two dates.
+  const ids = [1, 2];
+  const dateKeys = ['2026-06-16', '2026-06-17'];
+  const reads: [string, QueryKey][] = [
+    ['all routines', routineKeys.list()],
+    ['achievements', streakKeys.achievements()],
+    ['user', userKeys.user()],
+  ];
+  for (const id of ids) {
+    reads.push(
+      [`edit routine ${id}`, routineKeys.edit(id)],
+      [`step ${id}`, routineItemKeys.byId(id)],
+      [`completion rate ${id}`, streakKeys.completionRate(id)],
+    );
+    for (const dateKey of dateKeys) {
+      reads.push(
+        [`routine ${id} on ${dateKey}`, routineKeys.routineForDate(id, dateKey)],
+        [`frequency ${id} on ${dateKey}`, routineKeys.frequencyForDate(id, dateKey)],
+        [`steps of ${id} on ${dateKey}`, routineItemKeys.forDate(id, dateKey)],
+        [`entries of ${id} on ${dateKey}`, routineItemEntryKeys.forDate(id, dateKey)],
+        [`streak ${id} on ${dateKey}`, streakKeys.streak(id, dateKey)],
+      );
+    }
+  }
+  for (const dateKey of dateKeys)
+    reads.push([`routines on ${dateKey}`, routineKeys.forDate(dateKey)]);
+
+  function cacheOfEveryRead() {
+    // A cache without the global rule, so only the invalidation under test is seen.
+    const client = createTestQueryClient(new QueryClient());
+    for (const [, key] of reads) client.setQueryData(key, {});
+    return client;
+  }
+
+  async function reachedBy(queryKey: QueryKey) {
+    const client = cacheOfEveryRead();
+    await client.invalidateQueries({ queryKey, refetchType: 'none' });
+    return reads
+      .filter(([, key]) => client.getQueryState(key)?.isInvalidated)
+      .map(([name]) => name);
+  }
+
+  test('every read has a key of its own, and invalidating it reaches no other read', async () => {
+    expect(cacheOfEveryRead().getQueryCache().getAll()).toHaveLength(reads.length);
+    for (const [name, key] of reads) {
+      expect(await reachedBy(key)).toEqual([name]);
+    }
+  });
+
+  test('the routine lists are reached together, and nothing else with them', async () => {
+    expect(await reachedBy(routineKeys.lists())).toEqual([
+      'all routines',
+      'routines on 2026-06-16',
+      'routines on 2026-06-17',
+    ]);
+  });
+
+  test('the date part is the local calendar date, whatever the time of day', () => {
+    expect(toQueryDateKey(new Date(2026, 2, 29, 0, 0))).toBe('2026-03-29');
+    expect(toQueryDateKey(new Date(2026, 2, 29, 23, 59))).toBe('2026-03-29');
+  });
+
+  test('an invalid date fails the read instead of the screen that draws it', async () => {
+    const { result } = renderHook(() => useRoutineForDateQuery(1, new Date(Number.NaN)), {
+      wrapper: wrapperFor(createTestQueryClient()),
+    });
+    await waitFor(() => expect(result.current.status).toBe('error'));
+  });
 });
 
 test('deleting a step invalidates the routine as of today, not only the date shown', async () => {
   // A cache without the global rule, so only the mutation's own invalidation is seen.
-  const client = testClient(new QueryClient());
-  const today = startOfDay(new Date());
-  const yesterday = subDays(today, 1);
-  client.setQueryData([QUERY_KEYS.routine, 4, { date: today }], {});
-  client.setQueryData([QUERY_KEYS.routine, 4, { date: yesterday }], {});
-  client.setQueryData([QUERY_KEYS.routine, 5, { date: today }], {});
+  const client = createTestQueryClient(new QueryClient());
+  const today = toQueryDateKey(new Date());
+  const yesterday = toQueryDateKey(subDays(startOfDay(new Date()), 1));
+  client.setQueryData(routineKeys.routineForDate(4, today), {});
+  client.setQueryData(routineKeys.routineForDate(4, yesterday), {});
+  client.setQueryData(routineKeys.routineForDate(5, today), {});
   mocked.deleteRoutineItem.mockResolvedValueOnce({ routineId: 4 });
 
   const { result } = renderHook(() => useDeleteRoutineItemMutation(), {
     wrapper: wrapperFor(client),
   });
   await act(() => result.current.mutateAsync(12));
+  await settled(client);
 
-  const invalidated = (routineId: number, date: Date) =>
-    client.getQueryState([QUERY_KEYS.routine, routineId, { date }])?.isInvalidated;
+  const invalidated = (routineId: number, dateKey: string) =>
+    client.getQueryState(routineKeys.routineForDate(routineId, dateKey))?.isInvalidated;
   expect(invalidated(4, today)).toBe(true);
   expect(invalidated(4, yesterday)).toBe(false);
   expect(invalidated(5, today)).toBe(false);
 });
 
 describe('the reminder refresh', () => {
-  test('a start while one runs does nothing', async () => {
-    const cancel = deferred();
-    mocked.cancelRoutineNotifications.mockReturnValueOnce(cancel.promise);
-    const client = testClient();
+  function renderRefresh(client = createTestQueryClient()) {
     const { result } = renderHook(
       () => [useRefreshRoutineNotificationsMutation(), useRefreshRoutineNotificationsMutation()],
       { wrapper: wrapperFor(client) },
     );
+    return { client, refreshes: result };
+  }
 
-    act(() => {
-      result.current[0].mutate();
-      result.current[1].mutate();
-      result.current[0].mutate();
+  test.each([
+    ['while cancel-and-create runs', 'run', 3],
+    ['while the queries on screen re-read after a run', 'invalidation', 1],
+  ] as const)(
+    'a request %s leads to one more run, which schedules the latest data',
+    async (_case, phase, requests) => {
+      await services.createRoutine(routineInput({ name: 'Morning' }));
+      const release = deferred();
+      if (phase === 'run') {
+        mocked.cancelRoutineNotifications.mockImplementationOnce(async () => {
+          await release.promise;
+          await actual.cancelRoutineNotifications();
+        });
+      }
+      const { client, refreshes } = renderRefresh();
+      // A query on screen whose re-read after a run is held up.
+      let reads = 0;
+      renderHook(
+        () =>
+          useQuery({
+            queryKey: ['onScreen'],
+            queryFn: async () => {
+              reads += 1;
+              if (reads > 1) await release.promise;
+              return reads;
+            },
+          }),
+        { wrapper: wrapperFor(client) },
+      );
+      await waitFor(() => expect(reads).toBe(1));
+
+      act(() => refreshes.current[0].mutate());
+      if (phase === 'run') {
+        await waitFor(() => expect(mocked.cancelRoutineNotifications).toHaveBeenCalledTimes(1));
+      } else {
+        await waitFor(() => expect(reads).toBe(2));
+      }
+      await services.createRoutine(routineInput({ name: 'Evening', time: '21:00' }));
+      act(() => {
+        for (let request = 0; request < requests; request += 1) {
+          refreshes.current[request % 2]!.mutate();
+        }
+      });
+      await act(async () => release.resolve());
+      await settled(client);
+
+      expect(mocked.cancelRoutineNotifications).toHaveBeenCalledTimes(2);
+      expect(new Set(scheduledTitles())).toEqual(new Set(['Morning', 'Evening']));
+    },
+  );
+
+  test('a run that fails still lets the waiting request run, and is reported', async () => {
+    await services.createRoutine(routineInput({ name: 'Morning' }));
+    const release = deferred();
+    const failure = new Error('cancel failed');
+    mocked.cancelRoutineNotifications.mockImplementationOnce(async () => {
+      await release.promise;
+      throw failure;
     });
+    const { client, refreshes } = renderRefresh();
+    act(() => refreshes.current[0].mutate());
     await waitFor(() => expect(mocked.cancelRoutineNotifications).toHaveBeenCalledTimes(1));
-    await act(async () => cancel.resolve());
-    await waitFor(() => expect(client.isMutating()).toBe(0));
-    expect(mocked.createRoutineNotifications).toHaveBeenCalledTimes(1);
+    act(() => refreshes.current[1].mutate());
+    await act(async () => release.resolve());
+    await settled(client);
 
-    act(() => result.current[1].mutate());
-    await waitFor(() => expect(mocked.cancelRoutineNotifications).toHaveBeenCalledTimes(2));
+    expect(captureException).toHaveBeenCalledWith(failure);
+    expect(mocked.cancelRoutineNotifications).toHaveBeenCalledTimes(2);
+    expect(scheduledTitles()).toContain('Morning');
   });
 
   test.each([
@@ -155,7 +345,7 @@ describe('the reminder refresh', () => {
     const failure = new Error(`${failing} failed`);
     mocked[failing].mockRejectedValueOnce(failure);
     const { result } = renderHook(() => useRefreshRoutineNotificationsMutation(), {
-      wrapper: wrapperFor(testClient()),
+      wrapper: wrapperFor(createTestQueryClient()),
     });
     act(() => result.current.mutate());
     await waitFor(() => expect(result.current.status).toBe(status));
@@ -163,22 +353,147 @@ describe('the reminder refresh', () => {
   });
 });
 
-test.each([
-  ['creating a routine starts', useCreateRoutineMutation, 1],
-  ['copying a template does not start', useCreateRoutineFromTemplateMutation, 0],
-])('%s the reminder refresh, without waiting for it', async (_case, useHook, refreshes) => {
-  const cancel = deferred();
-  mocked.cancelRoutineNotifications.mockReturnValueOnce(cancel.promise);
-  const { result } = renderHook(() => useHook(), { wrapper: wrapperFor(testClient()) });
-  const routine = await act(() => result.current.mutateAsync(routineInput()));
-  // The write's result is back while the refresh is still held up.
-  expect(routine.name).toBe(routineInput().name);
-  expect(mocked.cancelRoutineNotifications).toHaveBeenCalledTimes(refreshes);
-  await act(async () => cancel.resolve());
+describe('writes that start the reminder refresh', () => {
+  type Write = { mutateAsync: (input: never) => Promise<unknown> };
+  type Case = {
+    write: string;
+    useWrite: () => Write;
+    input: unknown;
+    service: keyof typeof mocked;
+    output?: unknown;
+    refreshes: 0 | 1;
+  };
+  const entry = { entryDate: '2026-06-17', routineItemId: 3 };
+  const routine = routineInput();
+  const writes: Case[] = [
+    {
+      write: 'creating a routine',
+      useWrite: useCreateRoutineMutation,
+      input: routine,
+      service: 'createRoutine',
+      output: { id: 1 },
+      refreshes: 1,
+    },
+    {
+      write: 'editing a routine',
+      useWrite: () => useUpdateRoutineMutation({ id: 1 }),
+      input: routine,
+      service: 'updateRoutine',
+      refreshes: 1,
+    },
+    {
+      write: 'deleting a routine',
+      useWrite: useDeleteRoutineMutation,
+      input: 1,
+      service: 'deleteRoutine',
+      refreshes: 1,
+    },
+    {
+      write: 'starting a step in the player',
+      useWrite: useStartRoutineItemEntryMutation,
+      input: entry,
+      service: 'startRoutineItemEntry',
+      output: { routineItemEntryId: 9 },
+      refreshes: 1,
+    },
+    {
+      write: 'ticking an untouched step',
+      useWrite: useStartAndCompleteRoutineItemEntryMutation,
+      input: entry,
+      service: 'startAndCompleteRoutineItemEntry',
+      refreshes: 1,
+    },
+    {
+      write: "saving the player's countdown",
+      useWrite: useUpdateRoutineItemEntryMutation,
+      input: { id: 9, secondsLeft: 30 },
+      service: 'updateRoutineItemEntry',
+      refreshes: 1,
+    },
+    {
+      write: 'copying a template',
+      useWrite: useCreateRoutineFromTemplateMutation,
+      input: routine,
+      service: 'createRoutineFromTemplate',
+      output: { id: 2 },
+      refreshes: 0,
+    },
+    {
+      write: 'adding a step',
+      useWrite: useCreateRoutineItemMutation,
+      input: { name: 'Walk', duration: 5, routineId: 1 },
+      service: 'createRoutineItem',
+      refreshes: 0,
+    },
+    {
+      write: 'removing a step',
+      useWrite: useDeleteRoutineItemMutation,
+      input: 3,
+      service: 'deleteRoutineItem',
+      output: { routineId: 1 },
+      refreshes: 0,
+    },
+    {
+      write: 'reordering steps',
+      useWrite: () => useReorderRoutineItemsMutation(new Date()),
+      input: [2, 1],
+      service: 'reorderRoutineItems',
+      output: { routineId: 1 },
+      refreshes: 0,
+    },
+    {
+      write: 'completing a started step',
+      useWrite: useCompleteRoutineItemEntryMutation,
+      input: 9,
+      service: 'completeRoutineItemEntry',
+      refreshes: 0,
+    },
+    {
+      write: 'resetting a step',
+      useWrite: useResetRoutineItemEntryMutation,
+      input: 9,
+      service: 'resetRoutineItemEntry',
+      refreshes: 0,
+    },
+  ];
+
+  test.each(writes)(
+    '$write starts $refreshes refresh(es), without waiting for it, and hands back its result',
+    async ({ useWrite, input, service, output, refreshes }) => {
+      const cancel = deferred();
+      mocked.cancelRoutineNotifications.mockReturnValueOnce(cancel.promise);
+      (mocked[service] as jest.Mock).mockResolvedValueOnce(output);
+      const client = createTestQueryClient();
+      const { result } = renderHook(() => useWrite(), { wrapper: wrapperFor(client) });
+
+      await act(async () => {
+        await expect(result.current.mutateAsync(input as never)).resolves.toBe(output);
+      });
+      // The write is back while the refresh it started is still held up.
+      expect(client.isMutating(REFRESH)).toBe(refreshes);
+      await act(async () => cancel.resolve());
+      await settled(client);
+      expect(mocked.cancelRoutineNotifications).toHaveBeenCalledTimes(refreshes);
+    },
+  );
+
+  test('a failed write starts no refresh and hands back its error', async () => {
+    const failure = new Error('No routine found');
+    mocked.updateRoutine.mockRejectedValueOnce(failure);
+    const client = createTestQueryClient();
+    const { result } = renderHook(() => useUpdateRoutineMutation({ id: 1 }), {
+      wrapper: wrapperFor(client),
+    });
+    await act(async () => {
+      await expect(result.current.mutateAsync(routineInput())).rejects.toBe(failure);
+    });
+    await settled(client);
+    expect(mocked.cancelRoutineNotifications).not.toHaveBeenCalled();
+  });
 });
 
 test('the entries query without a routine id never calls its service', async () => {
-  const client = testClient();
+  const client = createTestQueryClient();
   const { result } = renderHook(() => useRoutineItemEntriesForDateQuery(undefined, new Date()), {
     wrapper: wrapperFor(client),
   });
@@ -189,7 +504,7 @@ test('the entries query without a routine id never calls its service', async () 
 
 test('the edit query is fetched afresh each time and never shows a cached copy', async () => {
   const routine = await services.createRoutine(routineInput());
-  const client = testClient();
+  const client = createTestQueryClient();
   client.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
   const open = () =>
     renderHook(() => useEditRoutineQuery(routine.id), { wrapper: wrapperFor(client) });
@@ -197,9 +512,7 @@ test('the edit query is fetched afresh each time and never shows a cached copy',
   const first = open();
   await waitFor(() => expect(first.result.current.data?.id).toBe(routine.id));
   first.unmount();
-  await waitFor(() =>
-    expect(client.getQueryData([QUERY_KEYS.editRoutine, routine.id])).toBe(undefined),
-  );
+  await waitFor(() => expect(client.getQueryData(routineKeys.edit(routine.id))).toBe(undefined));
 
   const second = open();
   expect(second.result.current.data).toBeUndefined();
@@ -224,7 +537,7 @@ describe('fetches on focus', () => {
   }
 
   function renderWithStack(Screen: ComponentType) {
-    const client = testClient();
+    const client = createTestQueryClient();
     function Layout() {
       return createElement(
         QueryClientProvider,
@@ -241,7 +554,7 @@ describe('fetches on focus', () => {
   }
 
   async function leaveAndReturn() {
-    act(() => router.push('/other'));
+    act(() => router.push('/other' as Href));
     await screen.findByText('other');
     act(() => router.back());
   }

@@ -6,6 +6,12 @@ import { MutationCache, QueryClient } from '@tanstack/react-query';
  */
 export function createQueryClient(): QueryClient {
   const client: QueryClient = new QueryClient({
+    // Reads and writes go to the device's own database, so they must not wait for a network
+    // connection (the browser build would otherwise hold every read while offline).
+    defaultOptions: {
+      queries: { networkMode: 'always' },
+      mutations: { networkMode: 'always' },
+    },
     mutationCache: new MutationCache({
       onSuccess: () => client.invalidateQueries(),
     }),

@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import {
   completeRoutineItemEntry,
+  fromDateKey,
   getRoutineItemEntriesForDate,
   resetRoutineItemEntry,
   startAndCompleteRoutineItemEntry,
@@ -11,14 +12,21 @@ import {
   type RoutineItemEntryUpdateInput,
 } from '@/services';
 
-import { QUERY_KEYS } from './keys';
+import { QUERY_KEYS, toQueryDateKey } from './keys';
 import { useRefreshRoutineNotificationsMutation } from './notifications';
+
+export const routineItemEntryKeys = {
+  all: () => [QUERY_KEYS.routineItemEntries] as const,
+  forDate: (routineId: number | undefined, dateKey: string) =>
+    [QUERY_KEYS.routineItemEntries, routineId, dateKey] as const,
+};
 
 /** Runs only once a routine id is given. */
 export function useRoutineItemEntriesForDateQuery(routineId: number | undefined, date: Date) {
+  const dateKey = toQueryDateKey(date);
   return useQuery({
-    queryKey: [QUERY_KEYS.routineItemEntries, routineId, { date }],
-    queryFn: () => getRoutineItemEntriesForDate(routineId!, date),
+    queryKey: routineItemEntryKeys.forDate(routineId, dateKey),
+    queryFn: () => getRoutineItemEntriesForDate(routineId!, fromDateKey(dateKey)),
     enabled: routineId !== undefined && routineId !== null,
   });
 }

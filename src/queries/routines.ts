@@ -7,6 +7,7 @@ import {
   getEditRoutine,
   getRoutineForDate,
   getRoutineFrequencyForDate,
+  fromDateKey,
   getRoutines,
   getRoutinesForDate,
   updateRoutine,
@@ -15,33 +16,53 @@ import {
 } from '@/services';
 
 import { useFocusedQuery, useRefetchWhenFocused } from './focus';
-import { QUERY_KEYS } from './keys';
+import { QUERY_KEYS, toQueryDateKey } from './keys';
 import { useRefreshRoutineNotificationsMutation } from './notifications';
 
+/**
+ * Keys of the routine reads. Each read kind has its own shape, so invalidating any key (or its
+ * first elements) reaches only the reads it names.
+ */
+export const routineKeys = {
+  /** Both routine lists: every routine, and the routines due on each date. */
+  lists: () => [QUERY_KEYS.routines] as const,
+  list: () => [QUERY_KEYS.routines, 'list'] as const,
+  forDate: (dateKey: string) => [QUERY_KEYS.routines, 'forDate', dateKey] as const,
+  /** One routine, on every date. */
+  routine: (routineId: number) => [QUERY_KEYS.routine, routineId] as const,
+  routineForDate: (routineId: number, dateKey: string) =>
+    [QUERY_KEYS.routine, routineId, dateKey] as const,
+  edit: (routineId: number) => [QUERY_KEYS.editRoutine, routineId] as const,
+  frequencyForDate: (routineId: number, dateKey: string) =>
+    [QUERY_KEYS.routineFrequency, routineId, dateKey] as const,
+};
+
 export function useRoutinesQuery() {
-  const query = useQuery({ queryKey: [QUERY_KEYS.routines], queryFn: getRoutines });
+  const query = useQuery({ queryKey: routineKeys.list(), queryFn: getRoutines });
   useRefetchWhenFocused(query.refetch);
   return query;
 }
 
 export function useRoutinesForDateQuery(date: Date) {
+  const dateKey = toQueryDateKey(date);
   return useFocusedQuery({
-    queryKey: [QUERY_KEYS.routines, { date }],
-    queryFn: () => getRoutinesForDate(date),
+    queryKey: routineKeys.forDate(dateKey),
+    queryFn: () => getRoutinesForDate(fromDateKey(dateKey)),
   });
 }
 
 export function useRoutineForDateQuery(routineId: number, date: Date) {
+  const dateKey = toQueryDateKey(date);
   return useQuery({
-    queryKey: [QUERY_KEYS.routine, routineId, { date }],
-    queryFn: () => getRoutineForDate(routineId, date),
+    queryKey: routineKeys.routineForDate(routineId, dateKey),
+    queryFn: () => getRoutineForDate(routineId, fromDateKey(dateKey)),
   });
 }
 
 /** Never shows a cached copy: stale once fetched, dropped once no screen uses it. */
 export function useEditRoutineQuery(routineId: number) {
   return useQuery({
-    queryKey: [QUERY_KEYS.editRoutine, routineId],
+    queryKey: routineKeys.edit(routineId),
     queryFn: () => getEditRoutine(routineId),
     staleTime: 0,
     gcTime: 0,
@@ -49,9 +70,10 @@ export function useEditRoutineQuery(routineId: number) {
 }
 
 export function useRoutineFrequencyForDateQuery(routineId: number, date: Date) {
+  const dateKey = toQueryDateKey(date);
   return useQuery({
-    queryKey: [QUERY_KEYS.routineFrequency, routineId, { date }],
-    queryFn: () => getRoutineFrequencyForDate(routineId, date),
+    queryKey: routineKeys.frequencyForDate(routineId, dateKey),
+    queryFn: () => getRoutineFrequencyForDate(routineId, fromDateKey(dateKey)),
   });
 }
 
@@ -68,7 +90,7 @@ export function useCreateRoutineFromTemplateMutation() {
   return useMutation({
     mutationFn: (input: CreateRoutineInput) => createRoutineFromTemplate(input),
     onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.routines] });
+      void queryClient.invalidateQueries({ queryKey: routineKeys.lists() });
     },
   });
 }

@@ -1,20 +1,33 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getRoutineCompletionRate, getRoutineStreak, getUserAchievements } from '@/services';
+import {
+  fromDateKey,
+  getRoutineCompletionRate,
+  getRoutineStreak,
+  getUserAchievements,
+} from '@/services';
 
 import { useFocusedQuery, useRefetchWhenFocused } from './focus';
-import { QUERY_KEYS } from './keys';
+import { QUERY_KEYS, toQueryDateKey } from './keys';
+
+export const streakKeys = {
+  streak: (routineId: number, onDateKey: string) =>
+    [QUERY_KEYS.routineStreak, routineId, onDateKey] as const,
+  completionRate: (routineId: number) => [QUERY_KEYS.routineCompletionRate, routineId] as const,
+  achievements: () => [QUERY_KEYS.userAchievements] as const,
+};
 
 export function useRoutineStreakQuery(routineId: number, onDate: Date) {
+  const onDateKey = toQueryDateKey(onDate);
   return useFocusedQuery({
-    queryKey: [QUERY_KEYS.routineStreak, routineId, { onDate }],
-    queryFn: () => getRoutineStreak(routineId, onDate),
+    queryKey: streakKeys.streak(routineId, onDateKey),
+    queryFn: () => getRoutineStreak(routineId, fromDateKey(onDateKey)),
   });
 }
 
 export function useRoutineCompletionRateQuery(routineId: number) {
   const query = useQuery({
-    queryKey: [QUERY_KEYS.routineCompletionRate, routineId],
+    queryKey: streakKeys.completionRate(routineId),
     queryFn: () => getRoutineCompletionRate(routineId),
   });
   useRefetchWhenFocused(query.refetch);
@@ -22,5 +35,5 @@ export function useRoutineCompletionRateQuery(routineId: number) {
 }
 
 export function useUserAchievementsQuery() {
-  return useQuery({ queryKey: [QUERY_KEYS.userAchievements], queryFn: getUserAchievements });
+  return useQuery({ queryKey: streakKeys.achievements(), queryFn: getUserAchievements });
 }

@@ -4,8 +4,12 @@ import { getUser, updateUser, type UserValues } from '@/db';
 
 import { QUERY_KEYS } from './keys';
 
+export const userKeys = {
+  user: () => [QUERY_KEYS.user] as const,
+};
+
 export function useUserQuery() {
-  return useQuery({ queryKey: [QUERY_KEYS.user], queryFn: getUser });
+  return useQuery({ queryKey: userKeys.user(), queryFn: getUser });
 }
 
 export function useUpdateUserMutation() {
