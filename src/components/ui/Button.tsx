@@ -50,6 +50,8 @@ export type ButtonProps = {
   size?: ButtonSize;
   icon?: ButtonIcon;
   iconColor?: string;
+  /** The icon's width and height, where the size's own does not fit. */
+  iconSize?: number;
   iconStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -107,6 +109,7 @@ export function Button({
   size = 'default',
   icon,
   iconColor,
+  iconSize,
   iconStyle,
   textStyle,
   style,
@@ -188,8 +191,8 @@ export function Button({
         {Icon ? (
           <Icon
             color={iconColor ?? palette.icon}
-            width={metrics.icon}
-            height={metrics.icon}
+            width={iconSize ?? metrics.icon}
+            height={iconSize ?? metrics.icon}
             style={iconStyle}
           />
         ) : null}
