@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 
 import { Screen } from '@/components/ui';
 import type { User } from '@/db';
+import { VibrationSettingProvider } from '@/hooks/useHaptics';
 import { supabase } from '@/lib/supabase';
 import { captureException } from '@/lib/telemetry';
 import { useUpdateUserMutation, useUserQuery } from '@/queries';
@@ -59,7 +60,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [hasUser, handleSession]);
 
   if (!user) return <Screen isLoading />;
-  return <AuthContext.Provider value={{ session, user }}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={{ session, user }}>
+      <VibrationSettingProvider value={Boolean(user.enableVibration)}>
+        {children}
+      </VibrationSettingProvider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthContextValue {
