@@ -42,6 +42,11 @@ const routes = {
   '(tabs)/profile/_layout': TabProfileLayout,
   '(tabs)/profile/index': page('Profile page'),
   '(tabs)/profile/settings/index': page('Settings page'),
+  // The profile stack declares its settings screens; each needs a route here too.
+  '(tabs)/profile/settings/push-notifications': page('Push notifications page'),
+  '(tabs)/profile/settings/preferences': page('Preferences page'),
+  '(tabs)/profile/settings/date-time': page('Date and time page'),
+  '(tabs)/profile/settings/backups/index': page('Backups page'),
 };
 
 const tabs: [string, ComponentType, string, string][] = [
