@@ -105,7 +105,8 @@ test('a browser that refuses the constructor does not break the timer', async ()
 
 test('dismissing closes the reminders shown so far', async () => {
   await notifications.schedule(inMinutes(1));
-  jest.advanceTimersByTime(MINUTE);
+  await notifications.schedule(inMinutes(2));
+  jest.advanceTimersByTime(2 * MINUTE);
   await notifications.dismissAllDelivered();
-  expect(FakeNotification.shown.every((shown) => shown.closed)).toBe(true);
+  expect(FakeNotification.shown.map((shown) => shown.closed)).toEqual([true, true]);
 });
