@@ -2,12 +2,13 @@ import { asc, eq } from 'drizzle-orm';
 
 import { db, localNotificationModel, routineFrequencyModel, routineVersionModel } from '@/db';
 import * as telemetry from '@/lib/telemetry';
+import { notifications } from '@/platform/notifications';
 
 import { notificationsStandIn, useFreshDatabase } from '../../test/harness';
 
 import { cancelRoutineNotifications, createRoutineNotifications } from './reminders';
 import { at, makeRoutine, onDay, routineInput, shiftKey, tick } from './routineHistory.testing';
-import { updateRoutine } from './routines';
+import { getRoutines, updateRoutine } from './routines';
 
 useFreshDatabase();
 
@@ -214,6 +215,40 @@ describe('failing runs', () => {
     notificationsStandIn.failOn('cancel', new Error('Service down'), { succeedFirst: 2 });
     await expect(cancelRoutineNotifications()).rejects.toThrow('Service down');
     expect(await records()).toEqual(recorded);
+  });
+});
+
+describe('a notification service that never answers', () => {
+  test.each([
+    ['schedule', () => createRoutineNotifications()],
+    ['cancel', () => cancelRoutineNotifications()],
+  ] as const)('a %s that never settles holds up no database call', async (operation, run) => {
+    onDay(WEDNESDAY, '07:00');
+    const routine = await makeRoutine();
+    await refresh();
+    let settle!: () => void;
+    const { schedule, cancel } = notificationsStandIn.service;
+    const stuck = jest.spyOn(notifications, operation).mockImplementation(
+      ((...args: never[]) =>
+        new Promise((resolve) => {
+          settle = () =>
+            resolve((operation === 'schedule' ? schedule : cancel)(...(args as [never])));
+        })) as never,
+    );
+    const running = run();
+    try {
+      while (stuck.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      const stalled = new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('the database waited for the device')), 1000),
+      );
+      await expect(Promise.race([getRoutines(), stalled])).resolves.toEqual([
+        expect.objectContaining({ id: routine.id }),
+      ]);
+    } finally {
+      stuck.mockRestore();
+      settle();
+      await running.catch(() => undefined);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { and, asc, eq } from 'drizzle-orm';
+import { and, asc, eq, inArray } from 'drizzle-orm';
 
 import {
   db,
@@ -23,26 +23,35 @@ export const ROUTINE_REMINDER_BODY = "It's time to do your routine!";
 export const REFRESH_ROUTINE_NOTIFICATIONS_KEY = 'refreshRoutineNotifications';
 /** Today and the next six days. */
 const WINDOW_DAYS = 7;
+// Keeps each statement well under SQLite's limit on bound values.
+const IDS_PER_STATEMENT = 500;
+const ROWS_PER_INSERT = 100;
 
-/** Cancels every recorded reminder (fired ones too, whatever the switch says now) and forgets it. */
+/**
+ * Cancels every recorded reminder (fired ones too, whatever the switch says now) and forgets it.
+ * The device is asked outside any transaction, so a slow notification service never holds the
+ * database; a failed cancel forgets nothing, and the next refresh cancels again.
+ */
 export async function cancelRoutineNotifications(): Promise<void> {
-  const routines = await db.query.routineModel.findMany({
-    orderBy: asc(routineModel.id),
-    columns: { id: true },
-  });
+  const records = await db
+    .select({ notificationId: localNotificationModel.notificationId })
+    .from(localNotificationModel)
+    .orderBy(asc(localNotificationModel.routineId), asc(localNotificationModel.id));
+  const notificationIds = [...new Set(records.map((record) => record.notificationId))];
+  for (const notificationId of notificationIds) {
+    await notifications.cancel(notificationId);
+  }
+  if (notificationIds.length === 0) return;
   await db.transaction(async (tx) => {
-    for (const routine of routines) {
-      const records = await tx
-        .select({ notificationId: localNotificationModel.notificationId })
-        .from(localNotificationModel)
-        .where(eq(localNotificationModel.routineId, routine.id))
-        .orderBy(asc(localNotificationModel.id));
-      for (const { notificationId } of records) {
-        await notifications.cancel(notificationId);
-        await tx
-          .delete(localNotificationModel)
-          .where(eq(localNotificationModel.notificationId, notificationId));
-      }
+    for (let start = 0; start < notificationIds.length; start += IDS_PER_STATEMENT) {
+      await tx
+        .delete(localNotificationModel)
+        .where(
+          inArray(
+            localNotificationModel.notificationId,
+            notificationIds.slice(start, start + IDS_PER_STATEMENT),
+          ),
+        );
     }
   });
 }
@@ -106,50 +115,63 @@ async function windowTriggers(
   return triggers;
 }
 
+type PlannedReminder = { routineId: number; title: string; trigger: Date };
+
 /**
  * Schedules one reminder per due day of the window for each routine with reminders on, at the
  * routine's local time, and records each. Today is left out once its time has passed or all its
  * steps are done. A routine whose stored schedule cannot be read is reported and skipped; the
- * others are still scheduled. A run that fails withdraws what it handed over, so nothing
- * unrecorded stays.
+ * others are still scheduled. The window is read in one transaction and recorded in another,
+ * with the device asked in between, so a slow notification service never holds the database; a
+ * run that fails withdraws what it handed over, so nothing unrecorded stays.
  */
 export async function createRoutineNotifications(): Promise<void> {
   const routines = await db.query.routineModel.findMany({
     orderBy: asc(routineModel.id),
     with: { versions: { orderBy: (version, { asc: ascending }) => ascending(version.id) } },
   });
+  const now = clock.now();
+  const timestamp = getUtcDate(now).toISOString();
+  const planned = await db.transaction(async (tx) => {
+    const today = startOfDay(now);
+    const reminders: PlannedReminder[] = [];
+    for (const routine of routines) {
+      if (!routine.notificationReminders) continue;
+      try {
+        for (const trigger of await windowTriggers(tx, routine, today, now)) {
+          reminders.push({ routineId: routine.id, title: routine.name, trigger });
+        }
+      } catch (error) {
+        if (!(error instanceof UnschedulableRoutineError)) throw error;
+        captureException(error);
+      }
+    }
+    return reminders;
+  });
+
   const handedOver: string[] = [];
   try {
+    for (const reminder of planned) {
+      handedOver.push(
+        await notifications.schedule({
+          title: reminder.title,
+          body: ROUTINE_REMINDER_BODY,
+          date: reminder.trigger,
+        }),
+      );
+    }
+    if (planned.length === 0) return;
+    const rows = planned.map((reminder, index) => ({
+      scheduledAt: reminder.trigger.toISOString(),
+      notificationId: handedOver[index]!,
+      type: 'routine_due' as const,
+      routineId: reminder.routineId,
+      createdAt: timestamp,
+      updatedAt: timestamp,
+    }));
     await db.transaction(async (tx) => {
-      const now = clock.now();
-      const timestamp = getUtcDate(now).toISOString();
-      const today = startOfDay(now);
-      for (const routine of routines) {
-        if (!routine.notificationReminders) continue;
-        let triggers: Date[];
-        try {
-          triggers = await windowTriggers(tx, routine, today, now);
-        } catch (error) {
-          if (!(error instanceof UnschedulableRoutineError)) throw error;
-          captureException(error);
-          continue;
-        }
-        for (const trigger of triggers) {
-          const notificationId = await notifications.schedule({
-            title: routine.name,
-            body: ROUTINE_REMINDER_BODY,
-            date: trigger,
-          });
-          handedOver.push(notificationId);
-          await tx.insert(localNotificationModel).values({
-            scheduledAt: trigger.toISOString(),
-            notificationId,
-            type: 'routine_due',
-            routineId: routine.id,
-            createdAt: timestamp,
-            updatedAt: timestamp,
-          });
-        }
+      for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
+        await tx.insert(localNotificationModel).values(rows.slice(start, start + ROWS_PER_INSERT));
       }
     });
   } catch (error) {
