@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { AlertBox } from './AlertBox';
+import { Text } from './Text';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -12,12 +13,16 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 
 describe('AlertBox', () => {
   it('stays black on yellow in dark mode and calls onPress', () => {
-    expect(useColorScheme()).toBe('dark');
     const onPress = jest.fn();
     render(
-      <AlertBox type="warning" title="Heads up" content="Reminders are off" onPress={onPress} />,
+      <>
+        <Text>Page text</Text>
+        <AlertBox type="warning" title="Heads up" content="Reminders are off" onPress={onPress} />
+      </>,
     );
     const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    // The page around it is drawn dark; the box keeps its own colours.
+    expect(color('Page text')).toBe(colors['primary-200']);
     expect(color('Heads up')).toBe(colors.black);
     expect(color('Reminders are off')).toBe(colors.black);
     const box = screen.getByRole('button');

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SvgWarning } from '@/components/icons';
-import { colors, fonts, radii } from '@/theme';
+import { fonts, radii, useTheme } from '@/theme';
 
 import { Text } from './Text';
 
@@ -12,20 +12,21 @@ type AlertBoxProps = {
   onPress?: () => void;
 };
 
-const BACKGROUNDS = { warning: colors['yellow-300'] } as const;
-
 /** A pressable notice; black on its yellow ground in both light and dark mode. */
 export function AlertBox({ type, title, content, onPress }: AlertBoxProps) {
+  const theme = useTheme();
+  const backgrounds = { warning: theme.warning };
+  const text = { color: theme.onWarning };
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.box, { backgroundColor: BACKGROUNDS[type] }]}
+      style={[styles.box, { backgroundColor: backgrounds[type] }]}
     >
-      <SvgWarning width={24} height={24} color={colors.black} />
+      <SvgWarning width={24} height={24} color={theme.onWarning} />
       <View style={styles.texts}>
-        {title ? <Text style={[styles.text, styles.title]}>{title}</Text> : null}
-        <Text style={styles.text}>{content}</Text>
+        {title ? <Text style={[text, styles.title]}>{title}</Text> : null}
+        <Text style={text}>{content}</Text>
       </View>
     </Pressable>
   );
@@ -34,6 +35,5 @@ export function AlertBox({ type, title, content, onPress }: AlertBoxProps) {
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: radii.lg, padding: 12 },
   texts: { flex: 1 },
-  text: { color: colors.black },
   title: { fontFamily: fonts.semibold },
 });

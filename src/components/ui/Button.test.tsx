@@ -1,21 +1,23 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
+import { SvgPlus } from '@/components/icons';
 import { updateUser } from '@/db';
 import { colors } from '@/theme';
 
+import { setDeviceColorScheme } from '../../../test/colorScheme';
 import { hapticsStandIn, renderWithProviders, useFreshDatabase } from '../../../test/harness';
 
 import { Button, type ButtonProps } from './Button';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
-  default: jest.fn(() => 'light'),
+  default: jest.requireActual('../../../test/colorScheme').useDeviceColorScheme,
 }));
 
 useFreshDatabase();
-afterEach(() => jest.mocked(useColorScheme).mockReturnValue('light'));
+beforeEach(() => setDeviceColorScheme('light'));
 
 async function renderButton(props: ButtonProps) {
   renderWithProviders(<Button testID="button" {...props} />);
@@ -69,70 +71,48 @@ describe('Button', () => {
     expect(screen.queryByText(/./)).toBeNull();
   });
 
+  // Face, base, label and icon colours as drawn in light mode, then after the device turns dark.
   it.each([
     {
-      scheme: 'light',
       variant: 'primary',
-      face: 'primary-500',
-      base: 'primary-700',
-      label: 'primary-900',
+      light: ['primary-500', 'primary-700', 'primary-900', 'primary-900'],
+      dark: ['primary-500', 'primary-700', 'primary-900', 'primary-900'],
       min: 56,
     },
     {
-      scheme: 'dark',
-      variant: 'primary',
-      face: 'primary-500',
-      base: 'primary-700',
-      label: 'primary-900',
-      min: 56,
-    },
-    {
-      scheme: 'light',
       variant: 'secondary',
-      face: 'neutral-200',
-      base: 'neutral-300',
-      label: 'neutral-900',
+      light: ['neutral-200', 'neutral-300', 'neutral-900', 'neutral-900'],
+      dark: ['neutral-800', 'neutral-700', 'neutral-100', 'neutral-200'],
       min: 56,
     },
     {
-      scheme: 'dark',
-      variant: 'secondary',
-      face: 'neutral-800',
-      base: 'neutral-700',
-      label: 'neutral-100',
-      min: 56,
-    },
-    {
-      scheme: 'light',
       variant: 'link',
-      face: undefined,
-      base: undefined,
-      label: 'primary-900',
-      min: undefined,
-    },
-    {
-      scheme: 'dark',
-      variant: 'link',
-      face: undefined,
-      base: undefined,
-      label: 'primary-200',
+      light: [undefined, undefined, 'primary-900', 'primary-900'],
+      dark: [undefined, undefined, 'primary-200', 'primary-200'],
       min: undefined,
     },
   ] as const)(
-    'in $scheme mode draws a $variant face $face on base $base with a $label label',
-    async ({ scheme, variant, face, base, label, min }) => {
-      jest.mocked(useColorScheme).mockReturnValue(scheme);
-      await renderButton({ text: 'Go', variant });
-      const faceStyle = StyleSheet.flatten(screen.getByTestId('button-face').props.style);
+    'draws a $variant button in the light colours and recolours it at once in dark mode',
+    async ({ variant, light, dark, min }) => {
+      await renderButton({ text: 'Go', icon: 'plus', variant });
       const color = (name: keyof typeof colors | undefined) => (name ? colors[name] : undefined);
-      expect(faceStyle.backgroundColor).toBe(color(face));
-      expect(faceStyle.minHeight).toBe(min);
-      expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe(
-        color(base),
-      );
-      expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(color(label));
+      const drawn = () => [
+        StyleSheet.flatten(screen.getByTestId('button-face').props.style).backgroundColor,
+        StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor,
+        StyleSheet.flatten(screen.getByText('Go').props.style).color,
+        screen.UNSAFE_getByType(SvgPlus).props.color,
+      ];
+      expect(drawn()).toEqual(light.map(color));
+      expect(StyleSheet.flatten(screen.getByTestId('button-face').props.style).minHeight).toBe(min);
+      setDeviceColorScheme('dark');
+      expect(drawn()).toEqual(dark.map(color));
     },
   );
+
+  it('names an icon-only button for a screen reader', async () => {
+    await renderButton({ icon: 'settings', variant: 'link', accessibilityLabel: 'Settings' });
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+  });
 
   describe('touch', () => {
     let timing: jest.SpyInstance;

@@ -64,7 +64,7 @@ describe('Modal', () => {
   ] as const)('springs a %s sheet to rest at %s inset → %s', async (size, inset, resting) => {
     const { ref } = await renderModal(size, inset);
     act(() => ref.current!.present());
-    expect(spring.mock.calls).toEqual([[resting, { stiffness: 200, damping: 30 }]]);
+    expect(springTargets()).toEqual([resting]);
     expect(sheetHeight()).toBe(800 - resting);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { z } from 'zod';
 
@@ -9,9 +9,12 @@ import { hapticsStandIn, renderWithProviders, useFreshDatabase } from '../../../
 
 import { useAppForm, type Form } from './form';
 import { FormErrorText } from './FormErrorText';
+import { SegmentedTabs } from './SegmentedTabs';
+import { SelectBox } from './SelectBox';
 import { SelectBoxInput } from './SelectBoxInput';
 import { SwitchInput } from './SwitchInput';
 import { TabInput } from './TabInput';
+import { TextField } from './TextField';
 import { TextInput } from './TextInput';
 
 useFreshDatabase();
@@ -213,5 +216,68 @@ describe('SwitchInput', () => {
     expect(values().reminders).toBe(true);
     fireEvent(screen.getByLabelText('Reminders'), 'valueChange', false);
     expect(values().reminders).toBe(false);
+  });
+});
+
+describe('plain controls, without a form', () => {
+  const PERIODS = [
+    { value: 'am', title: 'AM' },
+    { value: 'pm', title: 'PM' },
+  ];
+
+  // The owner holds the values; a press changes nothing until the owner takes the new value.
+  function Owner({ accept }: { accept: boolean }) {
+    const [period, setPeriod] = useState<string | undefined>(undefined);
+    const [day, setDay] = useState<number>(1);
+    const [text, setText] = useState('Tea');
+    return (
+      <>
+        <SegmentedTabs value={period} onChange={(v) => accept && setPeriod(v)} options={PERIODS} />
+        <SelectBox value={day} onChange={(v) => accept && setDay(v)} options={DAYS} />
+        <TextField label="Drink" value={text} onChangeText={(v) => accept && setText(v)} />
+        <Pressable
+          onPress={() => {
+            setPeriod('pm');
+            setDay(3);
+            setText('Coffee');
+          }}
+        >
+          <Text>Set by owner</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  const selected = (role: 'tab' | 'button', options: { title: string }[]) =>
+    options
+      .filter(
+        ({ title }) => screen.getByRole(role, { name: title }).props.accessibilityState.selected,
+      )
+      .map(({ title }) => title)
+      .join();
+  const shown = () => ({
+    period: selected('tab', PERIODS),
+    day: selected('button', DAYS),
+    text: screen.getByLabelText('Drink').props.value,
+  });
+
+  it.each([
+    [true, { period: 'PM', day: 'Wed', text: '' }],
+    [false, { period: 'AM', day: 'Mon', text: 'Tea' }],
+  ])('with the owner accepting changes %s, shows %j after presses', async (accept, after) => {
+    renderWithProviders(<Owner accept={accept} />);
+    await screen.findByText('Set by owner');
+    expect(shown()).toEqual({ period: 'AM', day: 'Mon', text: 'Tea' });
+    fireEvent.press(screen.getByRole('tab', { name: 'PM' }));
+    fireEvent.press(screen.getByText('Wed'));
+    fireEvent(screen.getByLabelText('Drink'), 'focus');
+    fireEvent.press(screen.getByLabelText('Clear'));
+    expect(shown()).toEqual(after);
+  });
+
+  it('follows values its owner sets', async () => {
+    renderWithProviders(<Owner accept={false} />);
+    fireEvent.press(await screen.findByText('Set by owner'));
+    expect(shown()).toEqual({ period: 'PM', day: 'Wed', text: 'Coffee' });
   });
 });
