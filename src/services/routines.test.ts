@@ -1,4 +1,4 @@
-import { eq } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 
 import {
   db,
@@ -89,8 +89,11 @@ describe('creating', () => {
 
   test('a failure part-way leaves nothing behind', async () => {
     const before = await dumpTables();
-    const broken = routineInput({ items: [{ name: null as unknown as string, duration: 5 }] });
-    await expect(createRoutine(broken)).rejects.toThrow();
+    // The steps go in last, after the routine, its version and its frequency.
+    await db.run(
+      sql`CREATE TRIGGER refuse_steps BEFORE INSERT ON routine_items BEGIN SELECT RAISE(ABORT, 'steps refused'); END;`,
+    );
+    await expect(createRoutine(routineInput())).rejects.toThrow('steps refused');
     expect(await dumpTables()).toEqual(before);
   });
 });
