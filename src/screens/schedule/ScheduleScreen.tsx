@@ -11,7 +11,8 @@ import { useAppState } from '@/hooks/useAppState';
 import * as clock from '@/platform/clock';
 import { useAuth } from '@/providers/AuthProvider';
 import {
-  QUERY_KEYS,
+  routineKeys,
+  toQueryDateKey,
   useRefreshRoutineNotificationsMutation,
   useRoutinesForDateQuery,
 } from '@/queries';
@@ -47,8 +48,7 @@ export function ScheduleScreen() {
         const today = startOfDay(now);
         setSelectedDate(today);
         void queryClient.invalidateQueries({
-          queryKey: [QUERY_KEYS.routines, { date: today }],
-          exact: true,
+          queryKey: routineKeys.forDate(toQueryDateKey(today)),
         });
       }
       lastForeground.current = now.getTime();
