@@ -7,7 +7,6 @@ import * as clock from '@/platform/clock';
 export const DATE_FORMAT = 'yyyy-MM-dd';
 export const DATE_HUMAN_FORMAT = 'EEEE, MMMM d';
 export const TIME_FORMAT = 'HH:mm';
-export const TAB_BAR_HEIGHT = 60;
 
 /** Weekday numbers (0 Sunday … 6 Saturday) in picker order, Monday first. */
 export const WEEKDAYS = [

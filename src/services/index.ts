@@ -7,7 +7,6 @@ export {
   getUserTimeZone,
   getUtcDate,
   getWeekStart,
-  TAB_BAR_HEIGHT,
   TIME_FORMAT,
   toDateKey,
   WEEKDAYS,
