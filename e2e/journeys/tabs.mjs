@@ -52,16 +52,51 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
   },
 }));
 
-journeys.push({
-  name: 'the push notifications page in the profile tab shows the switch off until the browser grants',
-  async run({ page, baseURL, screenshot }) {
-    await page.goto(`${baseURL}/profile/settings/push-notifications`);
-    await expectPath(page, '/profile/settings/push-notifications');
-    await waitForApp(page);
-    const toggle = page.getByRole('switch', { name: 'Allow Notifications' });
-    await toggle.waitFor();
-    if (await toggle.isChecked()) throw new Error('The switch is on without a grant');
-    await page.getByTestId('tab-bar').waitFor();
-    await screenshot('tabs-push-notifications');
-  },
-});
+// Theme colours as the browser reports them.
+const SWITCH_ON = 'rgb(114, 206, 126)';
+const SWITCH_TRACK_OFF = 'rgb(163, 163, 163)';
+const SWITCH_THUMB_OFF = 'rgb(209, 213, 219)';
+
+/** The drawn colours of a switch: its track and its thumb, the two boxes before the control. */
+async function switchColors(toggle) {
+  return toggle.evaluate((input) => {
+    const [track, thumb] = input.parentElement.children;
+    return [getComputedStyle(track).backgroundColor, getComputedStyle(thumb).backgroundColor];
+  });
+}
+
+async function expectSwitch(toggle, checked, [track, thumb]) {
+  if ((await toggle.isChecked()) !== checked) {
+    throw new Error(`The switch is ${checked ? 'off' : 'on'}, expected ${checked ? 'on' : 'off'}`);
+  }
+  const drawn = await switchColors(toggle);
+  if (drawn[0] !== track || drawn[1] !== thumb) {
+    throw new Error(
+      `Switch track and thumb are ${drawn.join(' and ')}, expected ${track} and ${thumb}`,
+    );
+  }
+}
+
+for (const colorScheme of ['light', 'dark']) {
+  journeys.push({
+    name: `the push notifications page in the profile tab in ${colorScheme} shows the switch off until the browser grants, then on`,
+    colorScheme,
+    async run({ page, baseURL, screenshot }) {
+      const open = async () => {
+        await page.goto(`${baseURL}/profile/settings/push-notifications`);
+        await expectPath(page, '/profile/settings/push-notifications');
+        await waitForApp(page);
+        const toggle = page.getByRole('switch', { name: 'Allow Notifications' });
+        await toggle.waitFor();
+        await page.getByTestId('tab-bar').waitFor();
+        return toggle;
+      };
+      await expectSwitch(await open(), false, [SWITCH_TRACK_OFF, SWITCH_THUMB_OFF]);
+      await screenshot(`tabs-push-notifications-${colorScheme}`);
+
+      await page.context().grantPermissions(['notifications'], { origin: baseURL });
+      await expectSwitch(await open(), true, [SWITCH_ON, SWITCH_ON]);
+      await screenshot(`tabs-push-notifications-granted-${colorScheme}`);
+    },
+  });
+}

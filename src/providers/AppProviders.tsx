@@ -1,13 +1,14 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
+import { ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/ui';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
+import { useNavigationTheme } from '@/theme';
 
 import { AuthProvider } from './AuthProvider';
 import { NotificationsProvider } from './NotificationsProvider';
@@ -20,7 +21,7 @@ type AppProvidersProps = {
 
 /** Every provider the screens live inside, from the outside in. */
 export function AppProviders({ queryClient, children }: AppProvidersProps) {
-  const colorScheme = useColorScheme();
+  const navigationTheme = useNavigationTheme();
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
@@ -31,9 +32,7 @@ export function AppProviders({ queryClient, children }: AppProvidersProps) {
                 <NotificationsProvider>
                   <SafeAreaProvider initialMetrics={initialWindowMetrics}>
                     <AlertHost>
-                      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-                        {children}
-                      </ThemeProvider>
+                      <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>
                     </AlertHost>
                   </SafeAreaProvider>
                 </NotificationsProvider>

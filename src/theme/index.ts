@@ -15,4 +15,5 @@ export {
   type TextVariant,
 } from './tokens';
 export { useIsDarkMode } from './useIsDarkMode';
+export { useNavigationTheme } from './useNavigationTheme';
 export { useTheme } from './useTheme';

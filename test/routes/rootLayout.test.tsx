@@ -1,4 +1,4 @@
-import { DefaultTheme } from 'expo-router';
+import { DefaultTheme, useTheme as useNavigationTheme } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
@@ -20,9 +20,11 @@ beforeEach(() => setDeviceColorScheme('light'));
 
 function HalfFilledForm() {
   const form = useAppForm(z.object({ name: z.string() }), { name: '' });
+  const navigation = useNavigationTheme();
   return (
     <View>
       <Text>Your name</Text>
+      <Text>{navigation.dark ? 'Dark navigation' : 'Light navigation'}</Text>
       <TextInput form={form} name="name" label="Name" />
     </View>
   );
@@ -81,19 +83,22 @@ describe('the root layout', () => {
     const input = await screen.findByLabelText('Name');
     fireEvent.changeText(input, 'Ada');
     expect(colorOf('Your name')).toBe(colors['primary-900']);
+    expect(screen.getByText('Light navigation')).toBeOnTheScreen();
     expect(header('Sign In')).toMatchObject(headerLook(colors.white, colors['primary-900']));
 
     setDeviceColorScheme('dark');
 
     expect(screen.getByLabelText('Name').props.value).toBe('Ada');
     expect(colorOf('Your name')).toBe(colors['primary-200']);
+    expect(screen.getByText('Dark navigation')).toBeOnTheScreen();
     expect(header('Sign In')).toMatchObject(headerLook(colors.black, colors['primary-100']));
   });
 
-  it('leaves the headers to the navigation defaults when the device reports no scheme', async () => {
+  it('leaves the headers to the navigation defaults and the light theme when the device reports no scheme', async () => {
     setDeviceColorScheme(null);
     openSignIn();
     await screen.findByLabelText('Name');
+    expect(screen.getByText('Light navigation')).toBeOnTheScreen();
     expect(header('Sign In')).toMatchObject({
       backgroundColor: DefaultTheme.colors.card,
       titleColor: DefaultTheme.colors.text,
