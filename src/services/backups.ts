@@ -3,7 +3,12 @@ import { addDays, endOfDay } from 'date-fns';
 import { asc } from 'drizzle-orm';
 
 import { db, routineModel } from '@/db';
-import { exportDatabase, replaceDatabaseWithFile } from '@/db/backup';
+import {
+  DatabaseFileError,
+  exportDatabase,
+  replaceDatabaseWithFile,
+  type DatabaseFileProblem,
+} from '@/db/backup';
 import { databaseBackupsBucket, supabase } from '@/lib/supabase';
 import * as clock from '@/platform/clock';
 import { files } from '@/platform/files';
@@ -186,4 +191,9 @@ export function exportHistoryCsvFile(): Promise<void> {
 
 function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+/** Why a file was refused, when that is what failed. */
+export function getDatabaseFileProblem(error: unknown): DatabaseFileProblem | undefined {
+  return error instanceof DatabaseFileError ? error.problem : undefined;
 }

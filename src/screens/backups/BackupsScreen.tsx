@@ -1,5 +1,126 @@
-import { Screen } from '@/components/ui';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import { showTransferFailure } from '@/components/auth/showTransferFailure';
+import { Button, Screen, showAlert, Text } from '@/components/ui';
+import { files } from '@/platform/files';
+import { useAuth } from '@/providers/AuthProvider';
+import {
+  useCreateDatabaseBackupMutation,
+  useExportDatabaseMutation,
+  useExportHistoryMutation,
+  useImportDatabaseMutation,
+  useIsDatabaseTransferRunning,
+  useRestoreDatabaseBackupMutation,
+} from '@/queries/backups';
+import { fonts, radii, useTheme } from '@/theme';
+
+const KEYS = 'Screens.Profile.Settings.Backups';
+const ALERT_DURATION = 5000;
+
+type Outcome = { success: string; failure: string };
+type Transfer = 'backUp' | 'restore' | 'export' | 'import' | 'exportHistory';
+
+/**
+ * Backs the data up to the account and restores it, and moves it in and out as a file. Only one
+ * of these runs at a time; while one does, every button waits.
+ */
 export function BackupsScreen() {
-  return <Screen />;
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { session } = useAuth();
+  const createBackup = useCreateDatabaseBackupMutation();
+  const restoreBackup = useRestoreDatabaseBackupMutation();
+  const exportData = useExportDatabaseMutation();
+  const importData = useImportDatabaseMutation();
+  const exportHistory = useExportHistoryMutation();
+  const isTransferring = useIsDatabaseTransferRunning();
+  const [isPicking, setPicking] = useState(false);
+  const isBusy = isTransferring || isPicking;
+
+  const outcome = (transfer: Transfer): Outcome => ({
+    success: t(`${KEYS}.${transfer}.success`),
+    failure: t(`${KEYS}.${transfer}.failure`),
+  });
+  const handlers = ({ success, failure }: Outcome) => ({
+    onSuccess: () => showAlert({ type: 'success', message: success, duration: ALERT_DURATION }),
+    onError: (error: unknown) => showTransferFailure(failure, error),
+  });
+
+  const onImport = async () => {
+    const messages = outcome('import');
+    setPicking(true);
+    try {
+      const picked = await files.pickFile();
+      if (picked) importData.mutate(picked.bytes, handlers(messages));
+    } catch (error) {
+      showTransferFailure(messages.failure, error);
+    } finally {
+      setPicking(false);
+    }
+  };
+
+  const sectionStyle = [styles.section, { backgroundColor: theme.row }];
+  return (
+    <Screen isScrollable contentContainerStyle={styles.content}>
+      <View style={sectionStyle}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t(`${KEYS}.cloud.title`)}
+        </Text>
+        <Text modifier="subtle">
+          {session ? t(`${KEYS}.cloud.signedIn`) : t(`${KEYS}.cloud.signedOut`)}
+        </Text>
+        {session ? null : (
+          <Button
+            variant="link"
+            text={t(`${KEYS}.cloud.signIn`)}
+            onPress={() => router.push('/auth/sign-in')}
+          />
+        )}
+        <Button
+          text={t(`${KEYS}.backUp.button`)}
+          isLoading={isBusy}
+          onPress={() => createBackup.mutate(undefined, handlers(outcome('backUp')))}
+        />
+        <Button
+          text={t(`${KEYS}.restore.button`)}
+          variant="secondary"
+          isLoading={isBusy}
+          onPress={() => restoreBackup.mutate(undefined, handlers(outcome('restore')))}
+        />
+      </View>
+      <View style={sectionStyle}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t(`${KEYS}.local.title`)}
+        </Text>
+        <Text modifier="subtle">{t(`${KEYS}.local.description`)}</Text>
+        <Button
+          text={t(`${KEYS}.export.button`)}
+          variant="secondary"
+          isLoading={isBusy}
+          onPress={() => exportData.mutate(undefined, handlers(outcome('export')))}
+        />
+        <Button
+          text={t(`${KEYS}.import.button`)}
+          variant="secondary"
+          isLoading={isBusy}
+          onPress={() => void onImport()}
+        />
+        <Button
+          text={t(`${KEYS}.exportHistory.button`)}
+          variant="secondary"
+          isLoading={isBusy}
+          onPress={() => exportHistory.mutate(undefined, handlers(outcome('exportHistory')))}
+        />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: 16 },
+  section: { gap: 12, padding: 16, borderRadius: radii.md },
+  title: { fontFamily: fonts.semibold },
+});

@@ -1,0 +1,167 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Modal as NativeModal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, {
+  ReduceMotion,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Button, Text } from '@/components/ui';
+import {
+  useCreateDatabaseBackupMutation,
+  useIsDatabaseTransferRunning,
+  useRestoreDatabaseBackupMutation,
+} from '@/queries/backups';
+import { colors, fonts, radii, useIsDarkMode } from '@/theme';
+
+import { showTransferFailure } from './showTransferFailure';
+
+/** How long the sheet takes to close before an action that waits for it runs. */
+export const MODAL_ANIMATION_DURATION = 250;
+
+export type DatabaseBackupModalHandle = {
+  open: () => void;
+  close: () => void;
+  /** Closes the sheet and runs `action` once it has gone. */
+  closeWithAction: (action: () => void) => void;
+};
+
+type DatabaseBackupModalProps = {
+  modalRef: Ref<DatabaseBackupModalHandle>;
+  /** Runs after the sheet has closed on a restore or a fresh backup. */
+  onFinished: () => void;
+};
+
+const SPRING = { stiffness: 90, damping: 20 };
+const BACKDROP_OPACITY = 0.5;
+const HEIGHT_FRACTION = 0.5;
+const KEYS = 'Components.Auth.DatabaseBackupModal';
+
+/**
+ * "Existing Backup Found": offered after a sign-in whose account has a backup. Restoring puts
+ * the backup in place of this device's data; starting over backs this device's data up over it.
+ */
+export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModalProps) {
+  const { t } = useTranslation();
+  const isDark = useIsDarkMode();
+  const reduceMotion = useReducedMotion();
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight = windowHeight * HEIGHT_FRACTION;
+  const [isOpen, setOpen] = useState(false);
+  const offset = useSharedValue(sheetHeight);
+  const backdrop = useSharedValue(0);
+  const actionTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(actionTimer.current), []);
+
+  const restore = useRestoreDatabaseBackupMutation();
+  const startOver = useCreateDatabaseBackupMutation();
+  const isTransferring = useIsDatabaseTransferRunning();
+
+  const open = () => {
+    clearTimeout(actionTimer.current);
+    setOpen(true);
+    offset.set(sheetHeight);
+    offset.set(reduceMotion ? 0 : withSpring(0, { ...SPRING, reduceMotion: ReduceMotion.System }));
+    backdrop.set(withTiming(BACKDROP_OPACITY, { duration: MODAL_ANIMATION_DURATION }));
+  };
+  const close = () => {
+    offset.set(withTiming(sheetHeight, { duration: MODAL_ANIMATION_DURATION }));
+    backdrop.set(withTiming(0, { duration: MODAL_ANIMATION_DURATION }));
+    setOpen(false);
+  };
+  const closeWithAction = (action: () => void) => {
+    close();
+    clearTimeout(actionTimer.current);
+    actionTimer.current = setTimeout(action, MODAL_ANIMATION_DURATION);
+  };
+  useImperativeHandle(modalRef, () => ({ open, close, closeWithAction }));
+
+  const onRestore = () =>
+    restore.mutate(undefined, {
+      onSuccess: () => closeWithAction(onFinished),
+      onError: (error) => showTransferFailure(t(`${KEYS}.errors.restore`), error),
+    });
+  const onStartOver = () =>
+    startOver.mutate(undefined, {
+      onSuccess: () => closeWithAction(onFinished),
+      onError: (error) => showTransferFailure(t(`${KEYS}.errors.overwrite`), error),
+    });
+
+  const sheetMotion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  const backdropMotion = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
+
+  return (
+    <NativeModal visible={isOpen} transparent animationType="none" onRequestClose={close}>
+      <View style={styles.window}>
+        <Animated.View style={[styles.backdrop, backdropMotion]}>
+          <Pressable
+            style={styles.fill}
+            accessibilityRole="button"
+            accessibilityLabel={t('Accessibility.close')}
+            onPress={close}
+          />
+        </Animated.View>
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            { height: sheetHeight, backgroundColor: isDark ? colors['neutral-800'] : colors.white },
+            sheetMotion,
+          ]}
+        >
+          <Text accessibilityRole="header" style={styles.title}>
+            {t(`${KEYS}.title`)}
+          </Text>
+          <View style={styles.content}>
+            <Text style={styles.text}>{t(`${KEYS}.text`)}</Text>
+            <Button text={t(`${KEYS}.restore`)} isLoading={isTransferring} onPress={onRestore} />
+            <Button
+              text={t(`${KEYS}.startOver`)}
+              variant="secondary"
+              isLoading={isTransferring}
+              onPress={onStartOver}
+            />
+          </View>
+        </Animated.View>
+      </View>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.black,
+  },
+  sheet: {
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
+  title: {
+    padding: 8,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    lineHeight: 28,
+  },
+  content: { paddingHorizontal: 8, gap: 16 },
+  text: { textAlign: 'center' },
+});

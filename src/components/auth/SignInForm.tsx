@@ -1,0 +1,90 @@
+import { router } from 'expo-router';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, FormErrorText, showAlert, TextInput, useAppForm } from '@/components/ui';
+import { supabase } from '@/lib/supabase';
+import { checkDatabaseBackup } from '@/services/backups';
+
+import { makeSignInSchema, type AuthFormValues } from './authSchemas';
+
+const KEYS = 'Components.Auth.SignInForm';
+
+// The messages are looked up once, when the rules are built.
+const schema = makeSignInSchema();
+
+type SignInFormProps = {
+  /** Called after a good sign-in whose account already holds a backup. */
+  onBackupFound: () => void;
+};
+
+/** Opens a session for an existing account, then asks whether the account has a backup. */
+export function SignInForm({ onBackupFound }: SignInFormProps) {
+  const { t } = useTranslation();
+  const form = useAppForm(schema, {} as Partial<AuthFormValues>);
+  const isSigningIn = useRef(false);
+
+  const signIn = form.handleSubmit(async ({ email, password }) => {
+    form.clearErrors('root');
+    try {
+      const { error } = await supabase.auth.signInWithPassword({ email, password });
+      if (error) {
+        form.setError('root', { message: error.message });
+        return;
+      }
+      if (await checkDatabaseBackup()) onBackupFound();
+    } catch {
+      showAlert({ type: 'error', message: t(`${KEYS}.form.root.errors.exception`) });
+    }
+  });
+
+  // A second press while signing in would send the password twice.
+  const submit = () => {
+    if (isSigningIn.current) return;
+    isSigningIn.current = true;
+    void signIn().finally(() => {
+      isSigningIn.current = false;
+    });
+  };
+
+  return (
+    <View style={styles.form}>
+      <TextInput
+        form={form}
+        name="email"
+        label={t(`${KEYS}.form.email.label`)}
+        placeholder={t(`${KEYS}.form.email.placeholder`)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <TextInput
+        form={form}
+        name="password"
+        label={t(`${KEYS}.form.password.label`)}
+        placeholder={t(`${KEYS}.form.password.placeholder`)}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+      />
+      <Button
+        text={t(`${KEYS}.form.root.buttonText`)}
+        isLoading={form.formState.isSubmitting}
+        onPress={submit}
+      />
+      <FormErrorText error={form.formState.errors.root} />
+      <Button
+        variant="link"
+        text={t(`${KEYS}.signUpLink`)}
+        onPress={() => router.push('/auth/sign-up')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+});

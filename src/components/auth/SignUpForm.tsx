@@ -1,0 +1,80 @@
+import { router } from 'expo-router';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, FormErrorText, TextInput, useAppForm } from '@/components/ui';
+import { supabase } from '@/lib/supabase';
+import { captureException } from '@/lib/telemetry';
+
+import { makeSignUpSchema, type AuthFormValues } from './authSchemas';
+
+const KEYS = 'Components.Auth.SignUpForm';
+
+const schema = makeSignUpSchema();
+
+/** Makes a new account. A session the backend opens for it reaches the session provider. */
+export function SignUpForm() {
+  const { t } = useTranslation();
+  const form = useAppForm(schema, {} as Partial<AuthFormValues>);
+  const isSigningUp = useRef(false);
+
+  const signUp = form.handleSubmit(async ({ email, password }) => {
+    form.clearErrors('root');
+    try {
+      const { error } = await supabase.auth.signUp({ email, password });
+      if (error) form.setError('root', { message: error.message });
+    } catch (error) {
+      captureException(error);
+    }
+  });
+
+  // A second press while signing up would ask for the account twice.
+  const submit = () => {
+    if (isSigningUp.current) return;
+    isSigningUp.current = true;
+    void signUp().finally(() => {
+      isSigningUp.current = false;
+    });
+  };
+
+  return (
+    <View style={styles.form}>
+      <TextInput
+        form={form}
+        name="email"
+        label={t(`${KEYS}.form.email.label`)}
+        placeholder={t(`${KEYS}.form.email.placeholder`)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <TextInput
+        form={form}
+        name="password"
+        label={t(`${KEYS}.form.password.label`)}
+        placeholder={t(`${KEYS}.form.password.placeholder`)}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Button
+        text={t(`${KEYS}.form.root.buttonText`)}
+        isLoading={form.formState.isSubmitting}
+        onPress={submit}
+      />
+      <FormErrorText error={form.formState.errors.root} />
+      <Button
+        variant="link"
+        text={t(`${KEYS}.signInLink`)}
+        onPress={() => router.replace('/auth/sign-in')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+});
