@@ -1,20 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Raise the build number with every store build; the settings screen shows both.
+const VERSION = '1.0.0';
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Dayweave',
   slug: 'dayweave',
   scheme: 'dayweave',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'app.dayweave',
     supportsTablet: false,
+    buildNumber: String(BUILD_NUMBER),
   },
   android: {
     package: 'app.dayweave',
+    versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#FFFFFF',
@@ -53,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     'expo-web-browser',
   ],
+  // The browser build's copy of this configuration leaves out the platform sections above.
+  extra: { ...config.extra, buildNumber: String(BUILD_NUMBER) },
   experiments: {
     typedRoutes: true,
   },

@@ -1,5 +1,15 @@
 // Device seams that cannot run under Node are swapped for their Node twins in src/platform/node.
-const nodeSeams = ['sqlite', 'calendar', 'uuid', 'notifications', 'haptics', 'links', 'files'];
+const nodeSeams = [
+  'sqlite',
+  'calendar',
+  'uuid',
+  'notifications',
+  'haptics',
+  'links',
+  'files',
+  'application',
+  'keepAwake',
+];
 
 module.exports = {
   preset: 'jest-expo',

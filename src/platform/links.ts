@@ -7,5 +7,15 @@ export function openAppSettings(): Promise<void> {
   return Linking.openSettings();
 }
 
+/** Opens the link in the app the device has for it; false when no app takes it. */
+export async function openLink(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // The seam as one value, checked against the contract that every twin of it satisfies.
-export const links: LinkService = { openAppSettings };
+export const links: LinkService = { openAppSettings, openLink };
