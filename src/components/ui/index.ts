@@ -3,6 +3,8 @@ export { AlertHost } from './AlertHost';
 export { Button, BUTTON_ICONS, type ButtonIcon, type ButtonProps } from './Button';
 export { useAppForm, type Form, type FormControlProps } from './form';
 export { FormErrorText } from './FormErrorText';
+export { Menu } from './Menu';
+export { MenuItem, type MenuOption } from './MenuItem';
 export { Modal, type ModalHandle, type ModalSize } from './Modal';
 export { Screen } from './Screen';
 export { ScreenBody } from './ScreenBody';

@@ -5,11 +5,16 @@ import { Button } from '../Button';
 
 import { POPUP_MENU_TRIGGER_SIZE, type PopupMenuProps } from './types';
 
-export { POPUP_MENU_TRIGGER_SIZE, type PopupMenuAction, type PopupMenuProps } from './types';
+export {
+  POPUP_MENU_TRIGGER_SIZE,
+  type PopupMenuAction,
+  type PopupMenuProps,
+  type PopupMenuTrigger,
+} from './types';
 
 /**
- * The platform's own pop-up menu, opened by a tap on the menu icon. The trigger is a button of
- * its own, so the tap never reaches a pressable row or card around it.
+ * The platform's own pop-up menu, opened by a tap on the menu icon (or a labelled button). The
+ * trigger is a button of its own, so the tap never reaches a pressable row or card around it.
  */
 export function PopupMenu({
   actions,
@@ -17,6 +22,7 @@ export function PopupMenu({
   accessibilityLabel,
   style,
   testID,
+  trigger: triggerLook,
 }: PopupMenuProps) {
   const menuActions: MenuAction[] = actions.map((action) => ({
     id: action.id,
@@ -34,9 +40,11 @@ export function PopupMenu({
       style={style}
     >
       <Button
-        variant="link"
-        icon="menu"
-        style={styles.trigger}
+        {...(triggerLook ?? {
+          variant: 'link' as const,
+          icon: 'menu' as const,
+          style: styles.trigger,
+        })}
         accessibilityLabel={accessibilityLabel}
         testID={testID ? `${testID}-trigger` : undefined}
       />

@@ -15,7 +15,12 @@ import { Text } from '../Text';
 
 import { POPUP_MENU_TRIGGER_SIZE, type PopupMenuProps } from './types';
 
-export { POPUP_MENU_TRIGGER_SIZE, type PopupMenuAction, type PopupMenuProps } from './types';
+export {
+  POPUP_MENU_TRIGGER_SIZE,
+  type PopupMenuAction,
+  type PopupMenuProps,
+  type PopupMenuTrigger,
+} from './types';
 
 type Anchor = { x: number; y: number; width: number; height: number };
 type Focusable = { focus?: () => void };
@@ -34,6 +39,7 @@ export function PopupMenu({
   accessibilityLabel,
   style,
   testID,
+  trigger: triggerLook,
 }: PopupMenuProps) {
   const theme = useTheme();
   const window = useWindowDimensions();
@@ -106,9 +112,11 @@ export function PopupMenu({
     <View style={style}>
       <Button
         ref={trigger}
-        variant="link"
-        icon="menu"
-        style={styles.trigger}
+        {...(triggerLook ?? {
+          variant: 'link' as const,
+          icon: 'menu' as const,
+          style: styles.trigger,
+        })}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: isOpen }}
         onPress={open}

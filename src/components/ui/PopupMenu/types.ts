@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { ButtonSize, ButtonVariant } from '../Button';
+
 export type PopupMenuAction = {
   /** Handed to `onPressAction` when the action is chosen. */
   id: string;
@@ -18,7 +20,11 @@ export type PopupMenuProps = {
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A labelled button to open the menu with, in place of the menu icon. */
+  trigger?: PopupMenuTrigger;
 };
+
+export type PopupMenuTrigger = { text: string; size?: ButtonSize; variant?: ButtonVariant };
 
 /** The trigger's width in points; its icon is as wide. */
 export const POPUP_MENU_TRIGGER_SIZE = 24;

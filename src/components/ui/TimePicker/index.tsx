@@ -1,0 +1,86 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useTheme } from '@/theme';
+
+import { Button } from '../Button';
+import { Modal, type ModalHandle } from '../Modal';
+
+import { dateToTime, MINUTE_INTERVAL, timeToDate, type TimePickerProps } from './types';
+
+export { type TimePickerProps } from './types';
+
+/** The platform's time-of-day picker: Android's own dialog, or a wheel in a sheet elsewhere. */
+export function TimePicker(props: TimePickerProps) {
+  return Platform.OS === 'android' ? (
+    <AndroidTimePicker {...props} />
+  ) : (
+    <SheetTimePicker {...props} />
+  );
+}
+
+function AndroidTimePicker({ visible, value, onChange, onClose }: TimePickerProps) {
+  const latest = useRef({ value, onChange, onClose });
+  useEffect(() => {
+    latest.current = { value, onChange, onClose };
+  });
+  useEffect(() => {
+    if (!visible) return;
+    DateTimePickerAndroid.open({
+      mode: 'time',
+      is24Hour: true,
+      minuteInterval: MINUTE_INTERVAL,
+      value: timeToDate(latest.current.value),
+      onChange: (event, date) => {
+        if (event.type === 'set' && date) latest.current.onChange(dateToTime(date));
+        latest.current.onClose();
+      },
+    });
+  }, [visible]);
+  return null;
+}
+
+function SheetTimePicker({ visible, value, title, onChange, onClose }: TimePickerProps) {
+  const modalRef = useRef<ModalHandle>(null);
+  useEffect(() => {
+    if (visible) modalRef.current?.present();
+  }, [visible]);
+  return (
+    <Modal modalRef={modalRef} title={title} size="md" onDismiss={onClose}>
+      <Wheel
+        value={value}
+        onDone={(time) => {
+          onChange(time);
+          modalRef.current?.dismiss();
+        }}
+      />
+    </Modal>
+  );
+}
+
+function Wheel({ value, onDone }: { value: string; onDone: (time: string) => void }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  // The sheet mounts this afresh each time it opens, so the draft starts from the field.
+  const [draft, setDraft] = useState(() => timeToDate(value));
+  return (
+    <View style={styles.content}>
+      <DateTimePicker
+        mode="time"
+        display="spinner"
+        is24Hour
+        minuteInterval={MINUTE_INTERVAL}
+        value={draft}
+        textColor={theme.text}
+        onChange={(_, date) => date && setDraft(date)}
+      />
+      <Button text={t('Components.TimePicker.confirm')} onPress={() => onDone(dateToTime(draft))} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+});
