@@ -1,5 +1,72 @@
-import { Screen } from '@/components/ui';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { z } from 'zod';
 
+import { Screen, SwitchInput, Text, useAppForm } from '@/components/ui';
+import { captureException } from '@/lib/telemetry';
+import { useAuth } from '@/providers/AuthProvider';
+import { useUpdateUserMutation } from '@/queries';
+import { fonts, radii, useIsDarkMode, useTheme } from '@/theme';
+
+const preferencesSchema = z.object({ enableVibration: z.boolean().nullable() });
+
+/**
+ * The colour scheme (the device's, read-only) and the vibration switch. Each change of the switch
+ * is saved at once; a failed save is reported and the switch stays where the user put it.
+ */
 export function PreferencesScreen() {
-  return <Screen />;
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const isDarkMode = useIsDarkMode();
+  const { user } = useAuth();
+  const form = useAppForm(preferencesSchema, { enableVibration: user.enableVibration });
+  const { mutate: updateUser } = useUpdateUserMutation();
+
+  useEffect(() => {
+    const save = form.handleSubmit((values) =>
+      updateUser(values, { onError: (error) => captureException(error) }),
+    );
+    const subscription = form.watch((_, { name }) => {
+      if (name) void save();
+    });
+    return () => subscription.unsubscribe();
+  }, [form, updateUser]);
+
+  const rowStyle = [styles.row, { backgroundColor: theme.row }];
+  return (
+    <Screen isScrollable contentContainerStyle={styles.rows}>
+      <View style={[rowStyle, styles.spread]}>
+        <View style={styles.labels}>
+          <Text style={styles.label}>
+            {t('Screens.Profile.Settings.Preferences.colorScheme.label')}
+          </Text>
+          <Text variant="sm" modifier="subtle">
+            {t('Screens.Profile.Settings.Preferences.colorScheme.labelDescription')}
+          </Text>
+        </View>
+        <Text>
+          {isDarkMode
+            ? t('Screens.Profile.Settings.Preferences.colorScheme.dark')
+            : t('Screens.Profile.Settings.Preferences.colorScheme.light')}
+        </Text>
+      </View>
+      <View style={rowStyle}>
+        <SwitchInput
+          form={form}
+          name="enableVibration"
+          label={t('Screens.Profile.Settings.Preferences.vibration.label')}
+          labelDescription={t('Screens.Profile.Settings.Preferences.vibration.labelDescription')}
+        />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  rows: { gap: 16 },
+  row: { padding: 16, borderRadius: radii.md },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  labels: { flex: 1 },
+  label: { fontFamily: fonts.semibold },
+});

@@ -16,15 +16,13 @@ const openProfile = () => renderRouterWithProviders({ index: ProfileScreen });
 
 async function addAchievement(type: UserAchievementType, createdAt: string, routineId?: number) {
   const user = await getUser();
-  await db
-    .insert(userAchievementModel)
-    .values({
-      type,
-      userId: user.id,
-      routineId: routineId ?? null,
-      createdAt,
-      updatedAt: createdAt,
-    });
+  await db.insert(userAchievementModel).values({
+    type,
+    userId: user.id,
+    routineId: routineId ?? null,
+    createdAt,
+    updatedAt: createdAt,
+  });
 }
 
 describe('ProfileScreen', () => {
