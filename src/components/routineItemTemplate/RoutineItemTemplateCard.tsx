@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Text } from '@/components/ui';
+
+type RoutineItemTemplateCardProps = { name: string; duration: number };
+
+/** A step being written: its duration in parentheses, then its name. */
+export function RoutineItemTemplateCard({ name, duration }: RoutineItemTemplateCardProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card}>
+      <Text variant="caption" modifier="subtle">
+        ({t('Shared.min', { min: duration })})
+      </Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1 },
+});
