@@ -1,5 +1,84 @@
-import { Screen } from '@/components/ui';
+import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
+import { Button, ScreenFrame, ScreenSpinner } from '@/components/ui';
+import { fromDateKey } from '@/services';
+import { isDateKey } from '@/services/inputs';
+
+import { RoutinePlayer } from './RoutinePlayer';
+
+type RoutinePlayerParams = { dateString?: string; headerTitle?: string };
+
+const ROUTINE_ID = /^[1-9]\d*$/;
+
+/** The player's page. Parameters that name no routine or day show the waiting page. */
 export function RoutinePlayerScreen() {
-  return <Screen />;
+  const params = useLocalSearchParams<'/routine/[id]/player', RoutinePlayerParams>();
+  const id = typeof params.id === 'string' && ROUTINE_ID.test(params.id) ? Number(params.id) : null;
+  const dateString =
+    typeof params.dateString === 'string' && isDateKey(params.dateString)
+      ? params.dateString
+      : null;
+  // The title is set once, when the page is first shown.
+  const [title] = useState(() =>
+    typeof params.headerTitle === 'string' ? params.headerTitle : '',
+  );
+  // The same instant for every redraw, so the reads keep their keys.
+  const [date] = useState(() => (dateString ? fromDateKey(dateString) : null));
+
+  const close = () => {
+    if (router.canGoBack()) router.back();
+    else if (id !== null && dateString !== null)
+      router.replace({
+        pathname: '/routine/[id]',
+        params: { id: String(id), dateString, headerTitle: title },
+      });
+    else router.replace('/schedule');
+  };
+
+  return (
+    <ScreenFrame hasBottomTabs={false} isModal>
+      <PlayerHeader title={title} onClose={close} />
+      {id !== null && date !== null ? (
+        <RoutinePlayer date={date} routineId={id} onClose={close} />
+      ) : (
+        <ScreenSpinner />
+      )}
+    </ScreenFrame>
+  );
 }
+
+/**
+ * The title, and nothing on the right. Opened straight from its address there is no screen to go
+ * back to, so a close control leads out instead.
+ */
+function PlayerHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  const canGoBack = router.canGoBack();
+  return (
+    <Stack.Screen
+      options={{
+        title,
+        headerRight: undefined,
+        ...(!canGoBack && {
+          headerLeft: () => (
+            <Button
+              variant="link"
+              icon="close"
+              accessibilityLabel={t('Accessibility.close')}
+              onPress={onClose}
+              style={styles.close}
+              testID="player-leave"
+            />
+          ),
+        }),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { width: 24, height: 24, marginRight: 16 },
+});
