@@ -69,7 +69,12 @@ async function expectSwitch(toggle, checked, [track, thumb]) {
   if ((await toggle.isChecked()) !== checked) {
     throw new Error(`The switch is ${checked ? 'off' : 'on'}, expected ${checked ? 'on' : 'off'}`);
   }
-  const drawn = await switchColors(toggle);
+  // The browser eases between the off and on colours; give the transition time to end.
+  let drawn = await switchColors(toggle);
+  for (let tries = 0; tries < 20 && (drawn[0] !== track || drawn[1] !== thumb); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    drawn = await switchColors(toggle);
+  }
   if (drawn[0] !== track || drawn[1] !== thumb) {
     throw new Error(
       `Switch track and thumb are ${drawn.join(' and ')}, expected ${track} and ${thumb}`,
