@@ -1,6 +1,6 @@
 // Accessibility audit of what a page shows now: fails on any violation a screen-reader or
 // low-vision user would be stopped by (axe's "serious" and "critical").
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
