@@ -1,0 +1,2 @@
+export { RoutineTemplateCard, type RoutineTemplateCardProps } from './RoutineTemplateCard';
+export { RoutineTemplateList } from './RoutineTemplateList';
