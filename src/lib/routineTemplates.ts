@@ -127,7 +127,7 @@ const entries: Entry[] = [
     items: [
       ['Play scales to warm up', 5],
       ['Sight-read a short piece', 5],
-      ['Practise your current piece', 20],
+      ['Practice your current piece', 20],
     ],
     picture: 'routine-templates-piano',
     imageSource: require('../../assets/images/routine-templates-piano.png'),
@@ -237,7 +237,7 @@ const entries: Entry[] = [
   },
   {
     name: 'Nighttime Skincare',
-    notes: 'Every step of a full night routine, most in a minute.',
+    notes: 'A full ten-step night routine in under fifteen minutes.',
     time: '21:30',
     items: [
       ['Remove makeup', 1],
@@ -288,7 +288,7 @@ const entries: Entry[] = [
     items: [
       ['Run a warm bath', 5],
       ['Soak and relax', 30],
-      ['Listen to calm music', 20],
+      ['Keep soaking to calm music', 20],
       ['Moisturize and dress for bed', 5],
     ],
     picture: 'routine-templates-bath',
