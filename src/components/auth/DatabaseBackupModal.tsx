@@ -10,7 +10,6 @@ import {
 import Animated, {
   ReduceMotion,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withSpring,
   withTiming,
@@ -54,7 +53,6 @@ const KEYS = 'Components.Auth.DatabaseBackupModal';
 export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModalProps) {
   const { t } = useTranslation();
   const isDark = useIsDarkMode();
-  const reduceMotion = useReducedMotion();
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = windowHeight * HEIGHT_FRACTION;
   const [isOpen, setOpen] = useState(false);
@@ -71,7 +69,8 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
     clearTimeout(actionTimer.current);
     setOpen(true);
     offset.set(sheetHeight);
-    offset.set(reduceMotion ? 0 : withSpring(0, { ...SPRING, reduceMotion: ReduceMotion.System }));
+    // With reduced motion asked for, the spring ends where it would have settled, at once.
+    offset.set(withSpring(0, { ...SPRING, reduceMotion: ReduceMotion.System }));
     backdrop.set(withTiming(BACKDROP_OPACITY, { duration: MODAL_ANIMATION_DURATION }));
   };
   const close = () => {
@@ -124,9 +123,16 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
           </Text>
           <View style={styles.content}>
             <Text style={styles.text}>{t(`${KEYS}.text`)}</Text>
-            <Button text={t(`${KEYS}.restore`)} isLoading={isTransferring} onPress={onRestore} />
+            {/* A loading button reads "Loading..."; each keeps its name for a screen reader. */}
+            <Button
+              text={t(`${KEYS}.restore`)}
+              accessibilityLabel={t(`${KEYS}.restore`)}
+              isLoading={isTransferring}
+              onPress={onRestore}
+            />
             <Button
               text={t(`${KEYS}.startOver`)}
+              accessibilityLabel={t(`${KEYS}.startOver`)}
               variant="secondary"
               isLoading={isTransferring}
               onPress={onStartOver}

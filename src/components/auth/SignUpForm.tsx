@@ -62,6 +62,8 @@ export function SignUpForm() {
       />
       <Button
         text={t(`${KEYS}.form.root.buttonText`)}
+        // While loading the button reads "Loading..."; its name stays, with its busy state.
+        accessibilityLabel={t(`${KEYS}.form.root.buttonText`)}
         isLoading={form.formState.isSubmitting}
         onPress={submit}
       />

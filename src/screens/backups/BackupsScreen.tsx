@@ -63,6 +63,7 @@ export function BackupsScreen() {
   };
 
   const sectionStyle = [styles.section, { backgroundColor: theme.row }];
+  // A loading button reads "Loading..."; each keeps its own name for a screen reader meanwhile.
   return (
     <Screen isScrollable contentContainerStyle={styles.content}>
       <View style={sectionStyle}>
@@ -81,11 +82,13 @@ export function BackupsScreen() {
         )}
         <Button
           text={t(`${KEYS}.backUp.button`)}
+          accessibilityLabel={t(`${KEYS}.backUp.button`)}
           isLoading={isBusy}
           onPress={() => createBackup.mutate(undefined, handlers(outcome('backUp')))}
         />
         <Button
           text={t(`${KEYS}.restore.button`)}
+          accessibilityLabel={t(`${KEYS}.restore.button`)}
           variant="secondary"
           isLoading={isBusy}
           onPress={() => restoreBackup.mutate(undefined, handlers(outcome('restore')))}
@@ -98,18 +101,21 @@ export function BackupsScreen() {
         <Text modifier="subtle">{t(`${KEYS}.local.description`)}</Text>
         <Button
           text={t(`${KEYS}.export.button`)}
+          accessibilityLabel={t(`${KEYS}.export.button`)}
           variant="secondary"
           isLoading={isBusy}
           onPress={() => exportData.mutate(undefined, handlers(outcome('export')))}
         />
         <Button
           text={t(`${KEYS}.import.button`)}
+          accessibilityLabel={t(`${KEYS}.import.button`)}
           variant="secondary"
           isLoading={isBusy}
           onPress={() => void onImport()}
         />
         <Button
           text={t(`${KEYS}.exportHistory.button`)}
+          accessibilityLabel={t(`${KEYS}.exportHistory.button`)}
           variant="secondary"
           isLoading={isBusy}
           onPress={() => exportHistory.mutate(undefined, handlers(outcome('exportHistory')))}

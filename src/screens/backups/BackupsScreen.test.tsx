@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import fs from 'node:fs';
+import { Text, View } from 'react-native';
+
+import '@/i18n';
+import { supabase } from '@/lib/supabase';
+import { filesStandIn } from '@/platform/node/files';
+import { useRoutinesQuery } from '@/queries';
+import { createRoutine } from '@/services';
+import { routineInput } from '@/services/testFixtures';
+
+import {
+  backendStandIn,
+  renderRouterWithProviders,
+  setNow,
+  useFreshDatabase,
+} from '../../../test/harness';
+
+import { BackupsScreen } from './BackupsScreen';
+
+const database = useFreshDatabase();
+
+afterEach(() => {
+  filesStandIn.reset();
+  jest.restoreAllMocks();
+});
+
+const BUTTONS = [
+  'Back up data',
+  'Restore data',
+  'Export data',
+  'Import data',
+  'Export history (CSV)',
+];
+
+// The screen, and a list elsewhere in the app that shows the routines as the cache has them.
+function BackupsWithRoutines() {
+  const { data: routines } = useRoutinesQuery();
+  return (
+    <View style={{ flex: 1 }}>
+      <BackupsScreen />
+      <Text>{`Routines: ${(routines ?? []).map((routine) => routine.name).join(', ')}`}</Text>
+    </View>
+  );
+}
+
+async function openBackups() {
+  const { queryClient } = renderRouterWithProviders({ index: BackupsWithRoutines });
+  // The router's renderer fakes every timer; the alerts' own timers run for real.
+  setNow(Date.now());
+  await screen.findByRole('button', { name: 'Back up data' });
+  return queryClient;
+}
+
+/** A routine made after the file was taken, shown on screen before the file comes back. */
+async function addRoutineShown(queryClient: QueryClient, shown: string) {
+  await act(async () => {
+    await createRoutine(routineInput({ name: 'Made later' }));
+    await queryClient.invalidateQueries();
+  });
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+}
+
+async function signIn() {
+  const account = { email: 'ada@example.com', password: 'secret6' };
+  backendStandIn().createUser(account.email, account.password);
+  await supabase.auth.signInWithPassword(account);
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('with no account signed in', () => {
+  test.each([
+    ['Back up data', 'Failed to create database backup'],
+    ['Restore data', 'Failed to restore database backup'],
+  ])('%s shows "%s"', async (button, message) => {
+    await openBackups();
+    expect(screen.getByText('Sign in to back up your data to your account.')).toBeOnTheScreen();
+    press(button);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+});
+
+describe('signed in', () => {
+  test('a backup and then a restore bring back the backed-up routines on screen', async () => {
+    await signIn();
+    await createRoutine(routineInput({ name: 'Backed up' }));
+    const queryClient = await openBackups();
+    expect(await screen.findByText('Routines: Backed up')).toBeOnTheScreen();
+
+    press('Back up data');
+    expect(await screen.findByText('Database backup created successfully!')).toBeOnTheScreen();
+
+    await addRoutineShown(queryClient, 'Routines: Backed up, Made later');
+    press('Restore data');
+    expect(await screen.findByText('Database backup restored successfully!')).toBeOnTheScreen();
+    expect(await screen.findByText('Routines: Backed up')).toBeOnTheScreen();
+  });
+
+  test('while one transfer runs every button shows its loading state', async () => {
+    await signIn();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const bucket = supabase.storage.from('database-backups');
+    const upload = bucket.upload.bind(bucket);
+    jest.spyOn(supabase.storage, 'from').mockReturnValue(
+      Object.assign(bucket, {
+        upload: async (...args: Parameters<typeof upload>) => {
+          await held;
+          return upload(...args);
+        },
+      }),
+    );
+    await openBackups();
+
+    try {
+      press('Back up data');
+      await waitFor(() => {
+        for (const name of BUTTONS) {
+          expect(screen.getByRole('button', { name })).toBeBusy();
+        }
+      });
+      // A press meanwhile starts nothing.
+      press('Restore data');
+      expect(backendStandIn().requests.some((path) => path.includes('/object/authenticated'))).toBe(
+        false,
+      );
+    } finally {
+      release();
+    }
+    expect(await screen.findByText('Database backup created successfully!')).toBeOnTheScreen();
+    for (const name of BUTTONS) expect(screen.getByRole('button', { name })).not.toBeBusy();
+  });
+});
+
+describe('files', () => {
+  test('an exported file imports back, and the screen shows its routines', async () => {
+    await createRoutine(routineInput({ name: 'Exported' }));
+    const queryClient = await openBackups();
+    press('Export data');
+    expect(await screen.findByText('Data exported')).toBeOnTheScreen();
+    const [exported] = filesStandIn.saved();
+
+    await addRoutineShown(queryClient, 'Routines: Exported, Made later');
+    filesStandIn.pickNext({ name: exported.name, bytes: exported.bytes });
+    press('Import data');
+    expect(await screen.findByText('Data imported successfully!')).toBeOnTheScreen();
+    expect(await screen.findByText('Routines: Exported')).toBeOnTheScreen();
+  });
+
+  test('a file that is not this app’s data is refused, saying why, with the data intact', async () => {
+    await createRoutine(routineInput({ name: 'Kept' }));
+    await openBackups();
+    const before = fs.readFileSync(database.file());
+    filesStandIn.pickNext({ name: 'notes.txt', bytes: new TextEncoder().encode('hello') });
+
+    press('Import data');
+    expect(await screen.findByText('Failed to import data')).toBeOnTheScreen();
+    expect(screen.getByText('The file is not a Dayweave data file.')).toBeOnTheScreen();
+    expect(fs.readFileSync(database.file()).equals(before)).toBe(true);
+    expect(screen.getByText('Routines: Kept')).toBeOnTheScreen();
+  });
+
+  test('a cancelled pick changes nothing and shows nothing', async () => {
+    await openBackups();
+    press('Import data');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Import data' })).not.toBeBusy());
+    expect(screen.queryByText(/Data imported|Failed to import/)).toBeNull();
+  });
+
+  test('the history is handed over as a CSV file', async () => {
+    await openBackups();
+    press('Export history (CSV)');
+    expect(await screen.findByText('History exported')).toBeOnTheScreen();
+    expect(filesStandIn.saved()[0]).toMatchObject({ mimeType: 'text/csv' });
+  });
+});
