@@ -64,7 +64,10 @@ describe('the template catalogue', () => {
     expect(new Set(pictures).size).toBe(pictures.length);
     for (const picture of pictures) {
       expect(picture).toMatch(/^routine-templates-[a-z]+(-[a-z]+)*$/);
-      expect(fs.existsSync(path.join(root, 'assets/images', `${picture}.png`))).toBe(true);
+      const png = path.join(root, 'assets/images', `${picture}.png`);
+      expect(fs.existsSync(png)).toBe(true);
+      // Each card's picture ships in the bundle: a few tens of kilobytes at most.
+      expect(fs.statSync(png).size).toBeLessThan(64 * 1024);
       expect(fs.existsSync(path.join(root, 'assets/images/src', `${picture}.svg`))).toBe(true);
     }
   });
