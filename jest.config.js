@@ -17,6 +17,8 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/test/nativeMocks.ts', '<rootDir>/test/setup.ts'],
   moduleNameMapper: {
+    // Its cells loop for ever under the animation library's Node mock.
+    '^react-native-draggable-flatlist$': '<rootDir>/test/draggableFlatList.tsx',
     [`^@/platform/(${nodeSeams.join('|')})$`]: '<rootDir>/src/platform/node/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+
+import type { RoutineItem } from '@/db';
+import '@/i18n';
+import {
+  createRoutine,
+  getRoutineItemsForDate,
+  getRoutines,
+  startAndCompleteRoutineItemEntry,
+  startRoutineItemEntry,
+} from '@/services';
+import { at, routineInput } from '@/services/testFixtures';
+
+import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
+
+import { RoutineScreen } from './RoutineScreen';
+
+useFreshDatabase();
+
+const TODAY = '2025-03-12';
+const STEPS = ['Stretch', 'Brew coffee', 'Read', 'Walk', 'Plan'];
+
+function Params({ page }: { page: string }) {
+  return <Text>{`${page} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
+}
+
+const routes = {
+  index: () => <Text>Home page</Text>,
+  schedule: () => <Text>Schedule page</Text>,
+  // Headers shown, so the screen's title and header buttons are drawn.
+  'routine/_layout': () => <Stack />,
+  'routine/[id]/index': RoutineScreen,
+  'routine/[id]/create-item': () => <Params page="Step form" />,
+  'routine/[id]/player': () => <Params page="Player" />,
+  'edit-routine/[id]': () => <Params page="Edit form" />,
+};
+
+let routineId: number;
+let steps: RoutineItem[];
+
+beforeEach(async () => {
+  setNow(at('2025-03-10'));
+  const routine = await createRoutine(
+    routineInput({ name: 'Morning', items: STEPS.map((name) => ({ name, duration: 5 })) }),
+  );
+  routineId = routine.id;
+  steps = await getRoutineItemsForDate(routineId, at('2025-03-10'));
+  setNow(at(TODAY));
+});
+
+/** Opens the routine on `dateKey` from a home page, so there is a screen to go back to. */
+async function openRoutine(dateKey: string, extra = '') {
+  renderRouterWithProviders(routes, { initialUrl: '/' });
+  // The router's renderer fakes every timer; the screen's own timers run for real.
+  setNow(Date.now());
+  await screen.findByText('Home page');
+  act(() => router.push(`/routine/${routineId}?dateString=${dateKey}&headerTitle=Morning${extra}`));
+  await screen.findByTestId('routine-done-count');
+}
+
+const complete = (index: number, dateKey = TODAY) =>
+  startAndCompleteRoutineItemEntry({ entryDate: dateKey, routineItemId: steps[index]!.id });
+const button = (name: string | RegExp) => screen.queryByRole('button', { name });
+const doneCount = () => screen.getByTestId('routine-done-count');
+
+describe('RoutineScreen', () => {
+  it('today with 2 of 5 done reads 2 of 5 at 40, with add-step and "Continue"', async () => {
+    await complete(0);
+    await complete(3);
+    await openRoutine(TODAY);
+    await waitFor(() => expect(doneCount()).toHaveTextContent('2 of 5'));
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 40 });
+    expect(button('Add step')).toBeOnTheScreen();
+    expect(button('Continue')).toBeOnTheScreen();
+    expect(button('Edit')).toBeOnTheScreen();
+
+    fireEvent.press(button('Continue')!);
+    expect(
+      await screen.findByText(
+        `Player ${JSON.stringify({ id: String(routineId), dateString: TODAY, headerTitle: 'Morning' })}`,
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('today with a step only started in the player still offers "Start"', async () => {
+    await startRoutineItemEntry({ entryDate: TODAY, routineItemId: steps[0]!.id });
+    await openRoutine(TODAY);
+    await waitFor(() => expect(doneCount()).toHaveTextContent('0 of 5'));
+    expect(button('Start')).toBeOnTheScreen();
+    expect(button('Continue')).toBeNull();
+  });
+
+  it.each([
+    ['today, all done', TODAY, [0, 1, 2, 3, 4], { addStep: true, edit: true }, null],
+    ['a future day', '2025-03-13', [], { addStep: true, edit: true }, 'To do'],
+    ['a past day', '2025-03-11', [1], { addStep: false, edit: false }, 'Done'],
+  ])('on %s offers no start button', async (_, dateKey, done, offered, status) => {
+    for (const index of done) await complete(index, dateKey);
+    await openRoutine(dateKey);
+    await waitFor(() => expect(doneCount()).toHaveTextContent(`${done.length} of 5`));
+    expect(button('Start')).toBeNull();
+    expect(button('Continue')).toBeNull();
+    expect(button('Add step') !== null).toBe(offered.addStep);
+    expect(button('Edit') !== null).toBe(offered.edit);
+    if (status) expect(screen.getAllByText(status).length).toBeGreaterThan(0);
+    if (dateKey === '2025-03-11') expect(screen.getAllByText('Missed')).toHaveLength(4);
+  });
+
+  it('a routine without steps reads Empty Routine, 0 of 0, without edit or start', async () => {
+    const empty = await createRoutine(routineInput({ name: 'Empty', items: [] }));
+    routineId = empty.id;
+    await openRoutine(TODAY);
+    expect(await screen.findByText('Empty Routine')).toBeOnTheScreen();
+    expect(screen.getByText('Add steps in order')).toBeOnTheScreen();
+    expect(doneCount()).toHaveTextContent('0 of 0');
+    expect(button('Edit')).toBeNull();
+    expect(button('Start')).toBeNull();
+    expect(button('Add step')).toBeOnTheScreen();
+  });
+
+  it('opened with pushToCreateItem, the step form follows by itself', async () => {
+    await openRoutine(TODAY, '&pushToCreateItem=true');
+    expect(
+      await screen.findByText(
+        `Step form ${JSON.stringify({ id: String(routineId), dateString: TODAY })}`,
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows the routine in its header with the streak and the menu', async () => {
+    await openRoutine(TODAY);
+    await waitFor(() => expect(doneCount()).toHaveTextContent('0 of 5'));
+    expect(await screen.findByRole('img', { name: '0 day streak' })).toBeOnTheScreen();
+    expect(screen.getByTestId('routine-screen-menu')).toBeOnTheScreen();
+  });
+
+  it('deleting from the header menu asks nothing and goes back', async () => {
+    await openRoutine(TODAY);
+    const menu = await screen.findByTestId('routine-screen-menu');
+    await act(async () => menu.props.onPressAction({ nativeEvent: { event: 'delete' } }));
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+    expect(await getRoutines()).toEqual([]);
+  });
+
+  describe('editing the steps', () => {
+    const order = async () =>
+      (await getRoutineItemsForDate(routineId, at(TODAY, 0))).map((item) => item.name);
+
+    async function startEditing() {
+      await openRoutine(TODAY);
+      fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
+      return screen.findByTestId('routine-steps-edit');
+    }
+
+    it('a move action on a step stores the new order at once', async () => {
+      await startEditing();
+      const handle = screen.getByRole('button', { name: 'Reorder Read' });
+      fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'moveUp' } });
+      await waitFor(async () =>
+        expect(await order()).toEqual(['Stretch', 'Read', 'Brew coffee', 'Walk', 'Plan']),
+      );
+    });
+
+    it('dropping the third step at the top stores the new order', async () => {
+      const list = await startEditing();
+      const moved = [steps[2]!, steps[0]!, steps[1]!, steps[3]!, steps[4]!];
+      await act(async () => list.props.onDragEnd({ data: moved, from: 2, to: 0 }));
+      await waitFor(async () =>
+        expect(await order()).toEqual(['Read', 'Stretch', 'Brew coffee', 'Walk', 'Plan']),
+      );
+    });
+
+    it('removing a step asks nothing', async () => {
+      await startEditing();
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Walk' }));
+      await waitFor(async () =>
+        expect(await order()).toEqual(['Stretch', 'Brew coffee', 'Read', 'Plan']),
+      );
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove Walk' })).toBeNull());
+      expect(button('Done')).toBeOnTheScreen();
+    });
+  });
+
+  describe('opened straight from its address', () => {
+    it.each([
+      ['an id that names nothing', '/routine/999?dateString=2025-03-12'],
+      ['letters for an id', '/routine/abc?dateString=2025-03-12'],
+      ['a date that does not exist', '/routine/1?dateString=2025-02-30'],
+      ['no date', '/routine/1'],
+    ])('with %s waits, and its close control leads to the schedule', async (_, url) => {
+      renderRouterWithProviders(routes, { initialUrl: url });
+      setNow(Date.now());
+      // The close control comes with the screen's own spinner, after the providers' one.
+      fireEvent.press(await screen.findByRole('button', { name: 'Back to schedule' }));
+      expect(await screen.findByText('Schedule page')).toBeOnTheScreen();
+    });
+  });
+});
