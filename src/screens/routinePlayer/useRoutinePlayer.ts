@@ -95,8 +95,14 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
     return () => clearTimeout(timer);
   }, [countdown, isPaused]);
 
+  // The step whose complete or reset is being written, or was written and has not yet left the
+  // list: presses meanwhile are ignored, so a double press never writes twice.
+  const pressedStepId = useRef<number | undefined>(undefined);
+
   const saveAtWholeMinute = useEffectEvent((value: Countdown) => {
     if (value.fresh || value.seconds % 60 !== 0 || !currentEntry) return;
+    // A save landing after the step's complete or reset would undo part of it.
+    if (pressedStepId.current === currentStep?.id) return;
     saveEntry({
       id: currentEntry.id,
       secondsLeft: value.seconds,
@@ -108,9 +114,6 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
     if (countdown) saveAtWholeMinute(countdown);
   }, [countdown]);
 
-  // The step whose complete or reset is being written, or was written and has not yet left the
-  // list: presses meanwhile are ignored, so a double press never writes twice.
-  const pressedStepId = useRef<number | undefined>(undefined);
   const claim = () => {
     if (!currentStep || !currentEntry || pressedStepId.current === currentStep.id) return null;
     pressedStepId.current = currentStep.id;
