@@ -31,5 +31,11 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     if (broken.total === 0 || broken.broken > 0) {
       throw new Error(`Template pictures not drawn: ${JSON.stringify(broken)}`);
     }
+    // The app's icon as the welcome screen shows it.
+    await page.goto(`${baseURL}/onboarding/welcome`);
+    await waitForApp(page);
+    await page.getByRole('heading').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await screenshot(`pictures-welcome-${colorScheme}`);
   },
 }));
