@@ -310,33 +310,35 @@ async function tickLatency(baseURL, source) {
     for (const name of names) {
       const box = page.locator(`[role="checkbox"][aria-label="${name}"]`);
       await box.scrollIntoViewIfNeeded();
-      const timing = box.evaluate(
-        (element, label) =>
-          new Promise((resolve) => {
-            const before = element.querySelector('svg')?.outerHTML;
-            let pressedAt;
-            addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), {
-              capture: true,
-              once: true,
-            });
-            // Checked: the box shows a drawing other than the empty circle, and no spinner. The
-            // list may draw the row anew, so the box is found again by its name.
-            const observer = new MutationObserver(() => {
-              const current = document.querySelector(
-                `[role="checkbox"][aria-label="${CSS.escape(label)}"]`,
-              );
-              const drawing = current?.querySelector('svg')?.outerHTML;
-              if (!drawing || drawing === before || current.querySelector('[role="progressbar"]'))
-                return;
-              observer.disconnect();
-              // Drawn: the frame after the change has been painted.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt)));
-            });
-            observer.observe(document.body, { attributes: true, childList: true, subtree: true });
-          }),
-        name,
-      );
+      // The watch is in place before the press, so a fast write cannot be missed.
+      await box.evaluate((element, label) => {
+        const before = element.querySelector('svg')?.outerHTML;
+        let pressedAt;
+        addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        globalThis.__tick = new Promise((resolve) => {
+          const timeout = setTimeout(() => resolve(NaN), 10000);
+          // Checked: the box shows a drawing other than the empty circle, and no spinner. The
+          // list may draw the row anew, so the box is found again by its name.
+          const observer = new MutationObserver(() => {
+            const current = document.querySelector(
+              `[role="checkbox"][aria-label="${CSS.escape(label)}"]`,
+            );
+            const drawing = current?.querySelector('svg')?.outerHTML;
+            if (!drawing || drawing === before || current.querySelector('[role="progressbar"]'))
+              return;
+            observer.disconnect();
+            clearTimeout(timeout);
+            // Drawn: the frame after the change has been painted.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt)));
+          });
+          observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+        });
+      }, name);
       await box.click();
+      const timing = page.evaluate(() => globalThis.__tick);
       times.push(await timing);
     }
     return times;

@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +20,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 const ISOLATION = {
@@ -26,8 +29,55 @@ const ISOLATION = {
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
+// Text files are sent compressed when the browser takes it; images, fonts and the like already are.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.wasm',
+  '.svg',
+  '.map',
+  '.ttf',
+  '.webmanifest',
+]);
+const ENCODINGS = {
+  br: (bytes) =>
+    promisify(zlib.brotliCompress)(bytes, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => promisify(zlib.gzip)(bytes, { level: 9 }),
+};
+
+/** The encoding to send, from the request's Accept-Encoding (q=0 refuses one). */
+export function chooseEncoding(header = '') {
+  const accepted = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const quality = (name) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*') : 0);
+  return Object.keys(ENCODINGS).find((name) => quality(name) > 0) ?? null;
+}
+
 export function createServer(root) {
   const base = path.resolve(root);
+  // Compressed once per file and version, off the event loop: the build's files do not change
+  // while it is served.
+  const compressed = new Map();
+  const compress = (file, stat, encoding) => {
+    const key = `${file}\0${stat.mtimeMs}\0${stat.size}\0${encoding}`;
+    if (!compressed.has(key)) {
+      compressed.set(key, fs.promises.readFile(file).then(ENCODINGS[encoding]));
+    }
+    return compressed.get(key);
+  };
   return http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     let pathname;
@@ -52,8 +102,31 @@ export function createServer(root) {
       }
       file = path.join(base, 'index.html');
     }
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    response.writeHead(200, { ...ISOLATION, 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    const extension = path.extname(file).toLowerCase();
+    const headers = {
+      ...ISOLATION,
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    };
+    if (COMPRESSIBLE.has(extension)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      if (encoding) {
+        compress(file, fs.statSync(file), encoding).then(
+          (body) => {
+            response.writeHead(200, {
+              ...headers,
+              'Content-Encoding': encoding,
+              'Content-Length': body.length,
+            });
+            response.end(request.method === 'HEAD' ? undefined : body);
+          },
+          () => response.writeHead(500, ISOLATION).end('Server error'),
+        );
+        return;
+      }
+    }
+    response.writeHead(200, headers);
     fs.createReadStream(file).pipe(response);
   });
 }
