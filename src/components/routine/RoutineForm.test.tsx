@@ -300,8 +300,11 @@ describe('creating a routine', () => {
   it('saves once for a double press', async () => {
     await openCreate();
     await fillValidRoutine();
-    press(button('Create Routine'));
-    press(button(/Create Routine|Loading/));
+    // Both presses land before the button can redraw as loading.
+    act(() => {
+      press(button('Create Routine'));
+      press(button('Create Routine'));
+    });
     expect(await screen.findByText('Home')).toBeOnTheScreen();
     expect(mocked.createRoutine).toHaveBeenCalledTimes(1);
     expect(await routines()).toHaveLength(1);
