@@ -1,5 +1,62 @@
-import { Screen } from '@/components/ui';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
+import { RoutineTemplateList } from '@/components/routineTemplate';
+import { Button, ScreenBottom, ScreenFrame, Text } from '@/components/ui';
+import { captureException } from '@/lib/telemetry';
+import { useUpdateUserMutation } from '@/queries';
+
+const KEYS = 'Screens.Onboarding.PreviewRoutines';
+const PREVIEW_CARDS = { hideButton: true } as const;
+
+/** The last onboarding step: the whole catalogue to look at, and the way into the app. */
 export function PreviewRoutinesScreen() {
-  return <Screen />;
+  const { t } = useTranslation();
+  const updateUser = useUpdateUserMutation();
+  const isSaving = useRef(false);
+  const [isStarting, setStarting] = useState(false);
+
+  const start = async () => {
+    if (isSaving.current) return;
+    isSaving.current = true;
+    setStarting(true);
+    try {
+      await updateUser.mutateAsync({ hasCompletedOnboarding: true });
+      router.push('/schedule');
+    } catch (error) {
+      // Reported only; the user stays and may press again.
+      captureException(error);
+    } finally {
+      isSaving.current = false;
+      setStarting(false);
+    }
+  };
+
+  return (
+    <ScreenFrame hasBottomTabs={false}>
+      <View style={styles.titles}>
+        <Text variant="h2" role="heading">
+          {t(`${KEYS}.title`)}
+        </Text>
+        <Text modifier="subtle">{t(`${KEYS}.subtitle`)}</Text>
+      </View>
+      <RoutineTemplateList cardProps={PREVIEW_CARDS} contentContainerStyle={styles.list} />
+      <ScreenBottom>
+        <Button
+          text={t(`${KEYS}.buttonText`)}
+          isLoading={isStarting}
+          onPress={() => void start()}
+          style={styles.button}
+        />
+      </ScreenBottom>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  titles: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
+  list: { paddingHorizontal: 16, paddingBottom: 80 },
+  button: { marginHorizontal: 16 },
+});

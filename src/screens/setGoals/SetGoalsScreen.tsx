@@ -1,5 +1,89 @@
-import { Screen } from '@/components/ui';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
+import { Button, Screen, Text } from '@/components/ui';
+import { useTheme } from '@/theme';
+
+const KEYS = 'Screens.Onboarding.SetGoals';
+
+export const GOAL_OPTIONS = [
+  'improveHealth',
+  'beMoreProductive',
+  'increaseFitness',
+  'learnNewThings',
+  'haveBetterFocus',
+  'reduceStress',
+  'sleepBetter',
+  'improveRelationships',
+  'createBalancedLife',
+] as const;
+
+/** The third onboarding step: goals to pick. The choice only gates the way on; it is not kept. */
 export function SetGoalsScreen() {
-  return <Screen />;
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [selected, setSelected] = useState<string[]>([]);
+  const [error, setError] = useState<string>();
+
+  const toggle = (title: string) => {
+    setError(undefined);
+    setSelected((goals) =>
+      goals.includes(title) ? goals.filter((goal) => goal !== title) : [...goals, title],
+    );
+  };
+
+  const next = () => {
+    if (selected.length === 0) {
+      setError(t(`${KEYS}.form.goal.errors.required`));
+      return;
+    }
+    router.push('/onboarding/allow-notifications');
+  };
+
+  return (
+    <Screen
+      isScrollable
+      hasBottomTabs={false}
+      AbsoluteComponent={
+        <Button text={t('Shared.continue')} onPress={next} style={styles.button} />
+      }
+    >
+      <View style={styles.content}>
+        <View>
+          <Text variant="h2" role="heading">
+            {t(`${KEYS}.title`)}
+          </Text>
+          <Text modifier="subtle">{t(`${KEYS}.subtitle`)}</Text>
+        </View>
+        {GOAL_OPTIONS.map((key) => {
+          const title = t(`${KEYS}.form.goal.options.${key}`);
+          const isSelected = selected.includes(title);
+          return (
+            <Button
+              key={key}
+              text={title}
+              variant={isSelected ? 'primary' : 'secondary'}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => toggle(title)}
+            />
+          );
+        })}
+        {error ? (
+          <Text accessibilityLiveRegion="polite" role="alert" style={{ color: theme.danger }}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
+      {/* Room for the pinned button, so it hides no option. */}
+      <View style={styles.spacer} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: 16 },
+  spacer: { height: 80 },
+  button: { marginHorizontal: 16 },
+});
