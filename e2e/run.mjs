@@ -2,7 +2,9 @@
 // in Chromium at phone size. Screenshots go to e2e/artifacts/.
 //   npm run test:e2e [-- --no-build] [-- name-filter]
 // WEB_DIST names the export folder (default dist), so two checkouts' runs need not share one.
-import { execFileSync, spawnSync } from 'node:child_process';
+// The backend stand-in (test/backendServer.ts) runs on a free loopback port for the whole run,
+// and the export is built pointed at it; --no-build starts it again where the export expects it.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -27,13 +29,70 @@ function findChromium() {
   return found;
 }
 
-function build() {
+function build(backend) {
   console.log('Building the web export…');
   execFileSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, WEB_DIST: dist, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      WEB_DIST: dist,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SUPABASE_URL: backend.url,
+      EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+    },
   });
+  fs.writeFileSync(backendRecord, JSON.stringify({ url: backend.url, anonKey: backend.anonKey }));
+}
+
+// Which stand-in address and key the export was built with.
+const backendRecord = path.join(dist, 'backend-stand-in.json');
+
+/** Starts the stand-in (on `port`, with `anonKey`, when given) and resolves once it listens. */
+function startBackend({ port = 0, anonKey } = {}) {
+  const serverArgs = ['test/backendServer.ts', '--port', String(port)];
+  if (anonKey) serverArgs.push('--anon-key', anonKey);
+  // One process, so that stopping it stops the server (tsx's own command runs it in a child).
+  const child = spawn(process.execPath, ['--import', 'tsx', ...serverArgs], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // Also when the runner ends without reaching its clean-up (an uncaught error).
+  const stop = () => child.kill();
+  process.once('exit', stop);
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const failed = (code) => reject(new Error(`The backend stand-in stopped (${code})`));
+    child.once('exit', failed);
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const line = output.split('\n').find((text) => text.startsWith('{'));
+      if (!line) return;
+      child.off('exit', failed);
+      child.stdout.resume();
+      const { url, anonKey: key } = JSON.parse(line);
+      resolve({ url, anonKey: key, stop });
+    });
+  });
+}
+
+async function prepareBackend() {
+  if (!args.includes('--no-build')) {
+    const backend = await startBackend();
+    try {
+      build(backend);
+    } catch (error) {
+      backend.stop();
+      throw error;
+    }
+    return backend;
+  }
+  if (!fs.existsSync(backendRecord)) {
+    throw new Error(`${backendRecord} is missing: run once without --no-build`);
+  }
+  const { url, anonKey } = JSON.parse(fs.readFileSync(backendRecord, 'utf8'));
+  return startBackend({ port: new URL(url).port, anonKey });
 }
 
 async function loadJourneys() {
@@ -51,7 +110,15 @@ async function loadJourneys() {
 }
 
 async function main() {
-  if (!args.includes('--no-build')) build();
+  const backend = await prepareBackend();
+  try {
+    await runJourneys(backend);
+  } finally {
+    backend.stop();
+  }
+}
+
+async function runJourneys(backend) {
   fs.mkdirSync(artifacts, { recursive: true });
   const server = createServer(dist);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -84,7 +151,13 @@ async function main() {
       const screenshot = (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) });
       const started = Date.now();
       try {
-        await journey.run({ page, baseURL, screenshot, pageErrors });
+        await journey.run({
+          page,
+          baseURL,
+          screenshot,
+          pageErrors,
+          backend: { url: backend.url, anonKey: backend.anonKey },
+        });
         if (pageErrors.length) throw new Error(`Page errors: ${pageErrors.join('; ')}`);
         passed += 1;
         console.log(`✓ ${journey.name} (${Date.now() - started} ms)`);

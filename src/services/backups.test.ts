@@ -189,6 +189,23 @@ describe('one transfer at a time', () => {
     // Once the backup is done the next transfer runs.
     await expect(restoreDatabaseBackup()).resolves.toBeUndefined();
   });
+
+  test('a backup pressed while a restore runs is refused, and the restore completes', async () => {
+    const userId = await signIn();
+    await createRoutine(routineInput({ name: 'Backed up' }));
+    await createDatabaseBackup();
+    const stored = storedBackup(userId)!.bytes;
+    await createRoutine(routineInput({ name: 'Local only' }));
+
+    const restoring = restoreDatabaseBackup();
+    const backingUp = createDatabaseBackup();
+
+    await expect(backingUp).rejects.toThrow('Another backup or restore is running');
+    await restoring;
+    expect((await getRoutines()).map((row) => row.name)).toEqual(['Backed up']);
+    // The refused backup did not replace the stored copy with the local data.
+    expect(storedBackup(userId)!.bytes.equals(stored)).toBe(true);
+  });
 });
 
 describe('each account reaches only its own folder', () => {

@@ -21,7 +21,7 @@ import {
   useIsDatabaseTransferRunning,
   useRestoreDatabaseBackupMutation,
 } from '@/queries/backups';
-import { colors, fonts, radii, useIsDarkMode } from '@/theme';
+import { colors, fonts, radii, useIsDarkMode, useTheme } from '@/theme';
 
 import { showTransferFailure } from './showTransferFailure';
 
@@ -53,6 +53,7 @@ const KEYS = 'Components.Auth.DatabaseBackupModal';
 export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModalProps) {
   const { t } = useTranslation();
   const isDark = useIsDarkMode();
+  const theme = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = windowHeight * HEIGHT_FRACTION;
   const [isOpen, setOpen] = useState(false);
@@ -134,6 +135,8 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
               text={t(`${KEYS}.startOver`)}
               accessibilityLabel={t(`${KEYS}.startOver`)}
               variant="secondary"
+              // In dark mode the secondary face is the sheet's own colour; an outline shows it.
+              style={isDark && [styles.outlined, { borderColor: theme.border }]}
               isLoading={isTransferring}
               onPress={onStartOver}
             />
@@ -170,4 +173,5 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: 8, gap: 16 },
   text: { textAlign: 'center' },
+  outlined: { borderWidth: 1 },
 });

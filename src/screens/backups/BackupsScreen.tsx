@@ -62,7 +62,8 @@ export function BackupsScreen() {
     }
   };
 
-  const sectionStyle = [styles.section, { backgroundColor: theme.row }];
+  // Outlined, not filled: the secondary buttons' face is the filled ground's colour.
+  const sectionStyle = [styles.section, { borderColor: theme.border }];
   // A loading button reads "Loading..."; each keeps its own name for a screen reader meanwhile.
   return (
     <Screen isScrollable contentContainerStyle={styles.content}>
@@ -127,6 +128,11 @@ export function BackupsScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: 16 },
-  section: { gap: 12, padding: 16, borderRadius: radii.md },
+  section: {
+    gap: 12,
+    padding: 16,
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+  },
   title: { fontFamily: fonts.semibold },
 });
