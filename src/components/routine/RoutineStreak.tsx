@@ -38,19 +38,30 @@ export function RoutineStreak({ routineId, date }: RoutineStreakProps) {
   if (dayClass === 'future') {
     // No count belongs to a day that has not come: a plain mark, nothing to read out.
     return (
-      <View style={styles.row} importantForAccessibility="no-hide-descendants" accessible={false}>
+      <View
+        style={styles.row}
+        importantForAccessibility="no-hide-descendants"
+        accessible={false}
+        testID="routine-streak-gray"
+      >
         <SvgFireGray width={FLAME_SIZE} height={FLAME_SIZE} />
       </View>
     );
   }
 
-  const Flame = dayClass === 'past' ? SvgFireBlue : streak > 0 ? SvgFire : SvgFireGray;
+  const [Flame, flameName] =
+    dayClass === 'past'
+      ? [SvgFireBlue, 'blue']
+      : streak > 0
+        ? [SvgFire, 'orange']
+        : [SvgFireGray, 'gray'];
   return (
     <View
       accessible
       role="img"
       accessibilityLabel={t('Accessibility.streak', { days: streak })}
       style={styles.row}
+      testID={`routine-streak-${flameName}`}
     >
       <Flame width={FLAME_SIZE} height={FLAME_SIZE} />
       <Text style={styles.count}>{streak}</Text>

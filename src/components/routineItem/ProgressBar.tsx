@@ -40,7 +40,9 @@ export const ProgressBar = memo(function ProgressBar({ progress, style }: Progre
       testID="progress-bar"
       accessible
       role="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: clamped }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={clamped}
       style={[styles.track, { backgroundColor: theme.progressTrack }, style]}
     >
       <Animated.View

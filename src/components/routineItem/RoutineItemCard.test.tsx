@@ -92,8 +92,9 @@ describe('RoutineItemCard', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     const status = await box();
     expect(status).toBeDisabled();
-    expect(status.props.accessibilityState).toMatchObject({ checked });
-    expect(status.props.accessibilityValue).toEqual({ text });
+    if (checked) expect(status).toBeChecked();
+    else expect(status).not.toBeChecked();
+    expect(status).toHaveAccessibilityValue({ text });
 
     fireEvent.press(status);
     await settle();

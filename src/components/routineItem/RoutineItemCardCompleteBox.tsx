@@ -53,9 +53,10 @@ export function RoutineItemCardCompleteBox() {
       <View
         accessible
         role="checkbox"
-        accessibilityLabel={name}
-        accessibilityValue={{ text: status }}
-        accessibilityState={{ checked: dayClass === 'past' && isComplete, disabled: true }}
+        aria-label={name}
+        aria-valuetext={status}
+        aria-checked={dayClass === 'past' && isComplete}
+        aria-disabled
       >
         <Text modifier="subtle">{status}</Text>
       </View>
@@ -90,8 +91,9 @@ export function RoutineItemCardCompleteBox() {
   return (
     <Pressable
       role="checkbox"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: isComplete, busy: isWriting }}
+      aria-label={name}
+      aria-checked={isComplete}
+      aria-busy={isWriting}
       hitSlop={HIT_SLOP}
       onPressIn={() => haptics.lightImpact()}
       onPress={onPress}

@@ -71,7 +71,7 @@ describe('RoutineScreen', () => {
     await complete(3);
     await openRoutine(TODAY);
     await waitFor(() => expect(doneCount()).toHaveTextContent('2 of 5'));
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 40 });
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 40 });
     expect(button('Add step')).toBeOnTheScreen();
     expect(button('Continue')).toBeOnTheScreen();
     expect(button('Edit')).toBeOnTheScreen();

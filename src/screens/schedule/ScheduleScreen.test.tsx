@@ -47,7 +47,9 @@ async function openSchedule() {
 
 const dayButton = (key: string) =>
   screen.getByRole('button', { name: format(at(key), DATE_HUMAN_FORMAT) });
-const isSelected = (key: string) => dayButton(key).props.accessibilityState?.selected === true;
+const isSelected = (key: string) =>
+  screen.queryByRole('button', { name: format(at(key), DATE_HUMAN_FORMAT), selected: true }) !==
+  null;
 
 describe('the date range', () => {
   it.each([
@@ -133,15 +135,11 @@ describe('ScheduleScreen', () => {
     const card = await screen.findByTestId(`routine-card-${routine.id}`);
     expect(await within(card).findByText('07:00 - 07:35')).toBeOnTheScreen();
     expect(within(card).getByText('Steps')).toBeOnTheScreen();
-    expect(within(card).getByRole('progressbar').props.accessibilityValue).toMatchObject({
-      now: 0,
-    });
+    expect(within(card).getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
 
     fireEvent.press(await within(card).findByRole('checkbox', { name: 'Stretch' }));
     await waitFor(() =>
-      expect(within(card).getByRole('progressbar').props.accessibilityValue).toMatchObject({
-        now: 33,
-      }),
+      expect(within(card).getByRole('progressbar')).toHaveAccessibilityValue({ now: 33 }),
     );
     expect(within(card).getByRole('img', { name: '0 day streak' })).toBeOnTheScreen();
 
@@ -150,9 +148,7 @@ describe('ScheduleScreen', () => {
       fireEvent.press(box);
       await waitFor(() => expect(box).toBeChecked());
     }
-    expect(within(card).getByRole('progressbar').props.accessibilityValue).toMatchObject({
-      now: 100,
-    });
+    expect(within(card).getByRole('progressbar')).toHaveAccessibilityValue({ now: 100 });
     expect(await within(card).findByRole('img', { name: '1 day streak' })).toBeOnTheScreen();
 
     fireEvent.press(card);

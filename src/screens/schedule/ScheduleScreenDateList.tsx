@@ -88,8 +88,8 @@ export function ScheduleScreenDateList({
         return (
           <Pressable
             role="button"
-            accessibilityLabel={format(date, DATE_HUMAN_FORMAT)}
-            accessibilityState={{ selected: isSelected }}
+            aria-label={format(date, DATE_HUMAN_FORMAT)}
+            aria-selected={isSelected}
             onPressIn={() => haptics.selection()}
             onPress={() => onPressDate(date)}
             style={[
