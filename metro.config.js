@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,6 +16,36 @@ config.resolver.blockList = [
   new RegExp(`^${root}/src/.*\\.(test|spec|testing)\\.[jt]sx?$`),
   new RegExp(`^${root}/test/.*`),
 ];
+
+// Pieces of libraries the browser build never uses, left out of it: the validation library's
+// message translations other than English (it keeps English for its default messages, and the
+// app sets no other), and the error-reporting SDK's session replay and feedback widget.
+const zodLocales = /[\\/]zod[\\/]v4[\\/](?:classic[\\/]external|core[\\/]index)\.c?js$/;
+const sentryReplay = /^@sentry(?:-internal)?\/replay(?:-canvas)?(?:\/|$)/;
+const sentryFeedback = /^@sentry-internal\/feedback(?:\/|$)/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = (name) =>
+    resolveRequest
+      ? resolveRequest(context, name, platform)
+      : context.resolveRequest(context, name, platform);
+  if (platform === 'web') {
+    if (
+      zodLocales.test(context.originModulePath) &&
+      /^\.\.\/locales\/index(\.c?js)?$/.test(moduleName)
+    ) {
+      return resolve(moduleName.replace('index', 'en'));
+    }
+    if (sentryReplay.test(moduleName)) return { type: 'empty' };
+    if (sentryFeedback.test(moduleName)) {
+      return {
+        type: 'sourceFile',
+        filePath: path.join(__dirname, 'src/lib/telemetryFeedback.web.js'),
+      };
+    }
+  }
+  return resolve(moduleName);
+};
 
 // Build-time values are inlined into the transformed files, so the transform cache must be keyed
 // on them: otherwise a changed EXPO_PUBLIC_* value reuses code built with the old one.

@@ -35,3 +35,8 @@ export function captureException(error: unknown, _ignored?: unknown): void {
     // Reporting is best effort.
   }
 }
+
+/** On a device the whole app is one bundle, so nothing waits for the first screen. */
+export function afterFirstScreen(): Promise<void> {
+  return Promise.resolve();
+}
