@@ -30,6 +30,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',
+    name: 'Dayweave',
+    shortName: 'Dayweave',
+    description: 'Build and keep daily routines.',
+    backgroundColor: '#FFFFFF',
   },
   plugins: [
     'expo-router',
