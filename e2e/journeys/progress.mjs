@@ -140,10 +140,13 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await makeRoutine(page, 'Morning', 'Stretch');
     await tick(page, 'Stretch');
 
+    // Tuesday still open: Monday kept of two due days. Coming back after the tick shows it.
     await page.clock.setSystemTime(TUESDAY);
-    await open(page, baseURL, '/schedule');
+    await open(page, baseURL, '/analytics');
+    await expectAnalytics(page, 'Morning', 50, 1);
+    await page.getByTestId('tab-schedule').click();
+    await expectPath(page, '/schedule');
     await tick(page, 'Stretch');
-
     await page.getByTestId('tab-analytics').click();
     await expectPath(page, '/analytics');
     await expectAnalytics(page, 'Morning', 100, 2);

@@ -27,8 +27,10 @@ export function UserAchievementCard({ achievement }: UserAchievementCardProps) {
     : t('Accessibility.achievement', { title, date: earnedOn });
 
   return (
+    // Read as one item: its title, routine and date.
     <View
       accessible
+      role="listitem"
       accessibilityLabel={label}
       testID={`achievement-${achievement.id}`}
       style={[styles.tile, { borderColor: theme.surface }]}

@@ -17,7 +17,7 @@ export function UserAchievementList() {
     );
   }
   return (
-    <View style={styles.tiles}>
+    <View role="list" style={styles.tiles}>
       {achievements.map((achievement) => (
         <UserAchievementCard key={achievement.id} achievement={achievement} />
       ))}

@@ -72,7 +72,8 @@ describe('ProfileScreen', () => {
     const [weekDay, monthDay] = days[zone === 'Etc/UTC' ? 'UTC' : zone]!;
 
     openProfile();
-    const [weekTile, monthTile] = await screen.findAllByLabelText(/Streak/);
+    // Each tile is one item of the list, named by all it shows.
+    const [weekTile, monthTile] = await screen.findAllByRole('listitem');
     expect(weekTile).toHaveAccessibleName(`1 Week Streak, Morning, ${weekDay}`);
     const week = within(weekTile!);
     expect(week.getByText('1 Week Streak')).toBeOnTheScreen();

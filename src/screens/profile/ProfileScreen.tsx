@@ -16,7 +16,8 @@ export function ProfileScreen() {
 
   return (
     <Screen isScrollable contentContainerStyle={styles.content}>
-      <Text variant="h2" role="heading">
+      {/* The navigation header is the page's first-level heading. */}
+      <Text variant="h2" role="heading" aria-level={2}>
         {t('Screens.Profile.welcome', { name })}
       </Text>
       <View>
@@ -28,7 +29,7 @@ export function ProfileScreen() {
         )}
       </View>
       <View style={styles.achievements}>
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {t('Screens.Profile.achievements')}
         </Text>
         <UserAchievementList />
