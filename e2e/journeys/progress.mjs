@@ -181,6 +181,8 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await page.getByRole('button', { name: 'Date & Time' }).click();
     await expectPath(page, '/profile/settings/date-time');
     await page.getByRole('button', { name: 'Week starts on Sunday' }).click();
+    await page.getByRole('menu').waitFor();
+    await screenshot(`progress-date-time-menu-${colorScheme}`);
     await page.getByRole('menuitem', { name: 'Monday' }).click();
     await page.getByRole('button', { name: 'Week starts on Monday' }).waitFor();
     await screenshot(`progress-date-time-${colorScheme}`);
