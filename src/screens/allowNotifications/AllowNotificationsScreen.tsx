@@ -7,11 +7,17 @@ import { SvgBell } from '@/components/icons';
 import { Button, Screen, Text } from '@/components/ui';
 import { useNotifications } from '@/providers/NotificationsProvider';
 import { colors, useIsDarkMode } from '@/theme';
+import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
 
 const KEYS = 'Screens.Onboarding.AllowNotifications';
 
 /** The fourth onboarding step: asks for notifications once; any answer leads on. */
 export function AllowNotificationsScreen() {
+  const isCold = useIsOpenedCold();
+  return isCold ? <RestartOnboarding /> : <AllowNotificationsScreenSteps />;
+}
+
+function AllowNotificationsScreenSteps() {
   const { t } = useTranslation();
   const isDark = useIsDarkMode();
   const { requestPermission } = useNotifications();

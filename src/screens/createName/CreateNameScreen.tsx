@@ -9,6 +9,7 @@ import i18n from '@/i18n';
 import { captureException } from '@/lib/telemetry';
 import { useAuth } from '@/providers/AuthProvider';
 import { useUpdateUserMutation } from '@/queries';
+import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
 
 const KEYS = 'Screens.Onboarding.CreateName';
 
@@ -20,6 +21,11 @@ const nameSchema = z.object({
 
 /** The second onboarding step: the name the app greets the user with, written once. */
 export function CreateNameScreen() {
+  const isCold = useIsOpenedCold();
+  return isCold ? <RestartOnboarding /> : <CreateNameScreenSteps />;
+}
+
+function CreateNameScreenSteps() {
   const { t } = useTranslation();
   const { user } = useAuth();
   // A name stored before (a restored file, an earlier unfinished run) is offered again.

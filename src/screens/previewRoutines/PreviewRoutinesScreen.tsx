@@ -7,12 +7,18 @@ import { RoutineTemplateList } from '@/components/routineTemplate';
 import { Button, ScreenBottom, ScreenFrame, Text } from '@/components/ui';
 import { captureException } from '@/lib/telemetry';
 import { useUpdateUserMutation } from '@/queries';
+import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
 
 const KEYS = 'Screens.Onboarding.PreviewRoutines';
 const PREVIEW_CARDS = { hideButton: true } as const;
 
 /** The last onboarding step: the whole catalogue to look at, and the way into the app. */
 export function PreviewRoutinesScreen() {
+  const isCold = useIsOpenedCold();
+  return isCold ? <RestartOnboarding /> : <PreviewRoutinesScreenSteps />;
+}
+
+function PreviewRoutinesScreenSteps() {
   const { t } = useTranslation();
   const updateUser = useUpdateUserMutation();
   const isSaving = useRef(false);

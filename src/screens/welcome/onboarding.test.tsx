@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Redirect, router, type Href } from 'expo-router';
 import { Text } from 'react-native';
 
 import * as database from '@/db';
@@ -35,6 +36,7 @@ beforeEach(() => {
 });
 
 const routes = {
+  index: () => <Redirect href="/onboarding/welcome" />,
   'onboarding/welcome': WelcomeScreen,
   'onboarding/create-name': CreateNameScreen,
   'onboarding/set-goals': SetGoalsScreen,
@@ -43,8 +45,11 @@ const routes = {
   '(tabs)/schedule': () => <Text>Schedule</Text>,
 };
 
-async function start(path: string) {
-  renderRouterWithProviders(routes, { initialUrl: path });
+/** Opens `path` over the welcome screen, as the flow reaches it. */
+async function start(path: Href) {
+  renderRouterWithProviders(routes, { initialUrl: '/onboarding/welcome' });
+  await screen.findByText('Dayweave');
+  if (path !== '/onboarding/welcome') act(() => router.push(path));
 }
 
 const press = (element: Parameters<typeof fireEvent.press>[0]) => fireEvent.press(element);
@@ -110,6 +115,16 @@ describe('welcome and name', () => {
     expect(screen.queryByText('Select your goals')).toBeNull();
     expect(screen.getByLabelText('Your name').props.value).toBe('Ada');
   });
+});
+
+it.each([
+  '/onboarding/create-name',
+  '/onboarding/set-goals',
+  '/onboarding/allow-notifications',
+  '/onboarding/preview-routines',
+])('a later step opened with nothing under it (%s) starts over at welcome', async (path) => {
+  renderRouterWithProviders(routes, { initialUrl: path });
+  expect(await screen.findByText('Get Started')).toBeOnTheScreen();
 });
 
 describe('goals', () => {
