@@ -172,6 +172,11 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await page.getByText('Build (1)').waitFor();
     await screenshot(`progress-settings-${colorScheme}`);
     await expectAccessible(page, 'the settings');
+    // The feedback mail goes to the browser's mail handler; the page stays where it is.
+    await page.getByRole('button', { name: 'Testing Feedback' }).click();
+    await page.waitForTimeout(300);
+    await expectPath(page, '/profile/settings');
+    await page.getByRole('button', { name: 'Date & Time' }).waitFor();
 
     // The week starts on Sunday until Monday is chosen.
     await page.getByTestId('tab-schedule').click();
