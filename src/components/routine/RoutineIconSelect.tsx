@@ -73,6 +73,8 @@ export function RoutineIconSelect({ form }: { form: Form<RoutineFormValues> }) {
                   accessibilityRole="radio"
                   accessibilityLabel={name}
                   accessibilityState={{ checked: selected }}
+                  // The browser build reads only the aria-* form.
+                  aria-checked={selected}
                   onPressIn={haptics.lightImpact}
                   onPress={() => {
                     field.onChange(key);

@@ -164,6 +164,11 @@ export function Button({
         disabled: disabled || isLoading,
         busy: isLoading,
       }}
+      // The browser build reads only the aria-* forms of these states.
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
+      aria-disabled={disabled || isLoading}
+      aria-busy={isLoading}
       disabled={disabled || isLoading}
       onPress={onPress}
       onLongPress={onLongPress}

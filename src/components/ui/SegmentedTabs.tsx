@@ -31,7 +31,11 @@ export function SegmentedTabs<TValue>({
   return (
     <View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View accessibilityRole="tablist" style={[styles.track, { backgroundColor: theme.track }]}>
+      <View
+        accessibilityRole="tablist"
+        accessibilityLabel={label}
+        style={[styles.track, { backgroundColor: theme.track }]}
+      >
         {options.map((option) => {
           const isSelected = option.value === selected;
           return (
@@ -39,6 +43,7 @@ export function SegmentedTabs<TValue>({
               key={String(option.value)}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPressIn={haptics.lightImpact}
               onPress={() => onChange(option.value)}
               style={[styles.segment, isSelected && { backgroundColor: theme.trackSelected }]}

@@ -124,12 +124,15 @@ function RadioGroup({
     ArrowUp: -columns,
     ArrowDown: columns,
   };
-  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
-    if (event.key === 'Enter') {
-      event.preventDefault();
-      onSubmit();
-      return;
-    }
+  type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void };
+  // Caught on the way down: the focused radio would take Enter as a press of its own.
+  const onKeyDownCapture = (event: KeyEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    event.stopPropagation();
+    onSubmit();
+  };
+  const onKeyDown = (event: KeyEvent) => {
     let next: number | undefined;
     if (event.key in KEY_STEPS) {
       next = (selectedIndex + KEY_STEPS[event.key]! + options.length) % options.length;
@@ -151,7 +154,7 @@ function RadioGroup({
         accessibilityLabel={label}
         testID={testID}
         style={styles.grid}
-        {...({ onKeyDown } as object)}
+        {...({ onKeyDown, onKeyDownCapture } as object)}
       >
         {options.map((option) => {
           const selected = option === value;
@@ -163,7 +166,7 @@ function RadioGroup({
               }}
               accessibilityRole="radio"
               accessibilityLabel={pad(option)}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               // One stop per group for the Tab key; the arrows move inside it.
               focusable={selected}
               onPress={() => onChange(option)}
