@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '@/i18n';
 import { linksStandIn } from '@/platform/node/links';
 import { notificationsStandIn } from '@/platform/node/notifications';
 import { NotificationsProvider } from '@/providers/NotificationsProvider';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Screen, Switch, Text } from '@/components/ui';
@@ -11,7 +12,9 @@ import { fonts, radii, useTheme } from '@/theme';
  * the system settings, and the switch follows once the app is back in front.
  */
 export function PushNotificationsScreen() {
+  const { t } = useTranslation();
   const theme = useTheme();
+  const label = t('Screens.Profile.Settings.PushNotifications.label');
   const { permissionStatus, requestPermission } = useNotifications();
 
   useEffect(() => {
@@ -21,9 +24,9 @@ export function PushNotificationsScreen() {
   return (
     <Screen>
       <View style={[styles.row, { backgroundColor: theme.row }]}>
-        <Text style={styles.label}>Allow Notifications</Text>
+        <Text style={styles.label}>{label}</Text>
         <Switch
-          accessibilityLabel="Allow Notifications"
+          accessibilityLabel={label}
           value={permissionStatus === 'granted'}
           onValueChange={() => void openAppSettings()}
         />
