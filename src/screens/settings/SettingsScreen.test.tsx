@@ -26,7 +26,7 @@ function openSettings() {
 afterEach(() => applicationStandIn.reset());
 
 describe('SettingsScreen', () => {
-  it('lists the four entries in order as buttons named by their titles', async () => {
+  it('lists the four entries in order as buttons named by their titles, ruled between', async () => {
     openSettings();
     await screen.findByText('Push Notifications');
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
@@ -35,6 +35,7 @@ describe('SettingsScreen', () => {
       'Date & Time',
       'Testing Feedback',
     ]);
+    expect(screen.getAllByTestId('menu-rule')).toHaveLength(3);
   });
 
   it.each([
