@@ -89,8 +89,11 @@ async function expectOrder(page, expected) {
   );
 }
 
-/** A long press on the handle, then the pointer carries the row `dy` points and lets go. */
-async function dragHandle(page, handle, dy) {
+/**
+ * A long press on the handle, then the pointer carries the row `dy` points and lets go;
+ * `whileLifted` runs just before letting go.
+ */
+async function dragHandle(page, handle, dy, whileLifted = async () => {}) {
   const box = await handle.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -98,6 +101,7 @@ async function dragHandle(page, handle, dy) {
   await page.mouse.down();
   await page.waitForTimeout(400);
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (dy * step) / 10);
+  await whileLifted();
   await page.mouse.up();
 }
 
@@ -175,7 +179,15 @@ export const journeys = [
       const coffeeHandle = page.getByRole('button', { name: 'Reorder Brew coffee' });
       const stretchBox = await page.getByRole('button', { name: 'Reorder Stretch' }).boundingBox();
       const coffeeBox = await coffeeHandle.boundingBox();
-      await dragHandle(page, coffeeHandle, stretchBox.y - coffeeBox.y - 10);
+      await dragHandle(page, coffeeHandle, stretchBox.y - coffeeBox.y - 10, async () => {
+        // An empty 40-point slot marks where the row will drop: above the other one.
+        const slot = await page.getByTestId('routine-steps-edit-placeholder').boundingBox();
+        const other = await page.getByRole('button', { name: 'Reorder Stretch' }).boundingBox();
+        if (!slot || Math.round(slot.height) !== 40 || slot.y > other.y) {
+          throw new Error(`The drop slot is ${JSON.stringify(slot)}, the other row at ${other.y}`);
+        }
+        await screenshot(`daily-routine-dragging-${colorScheme}`);
+      });
       await expectOrder(page, ['Brew coffee', 'Stretch']);
       // The plain list draws what was read back, so the new order has been stored.
       await page.getByRole('button', { name: 'Done', exact: true }).click();
@@ -315,7 +327,10 @@ export const journeys = [
       // Friday is still to come.
       await dayButton(page, 'Friday, June 6').click();
       await page.getByText('To do').first().waitFor();
-      if ((await page.getByText('To do').count()) !== 3) throw new Error('Friday is not all To do');
+      await eventually(
+        async () => (await page.getByText('To do', { exact: true }).count()) === 3,
+        async () => `Friday shows ${await page.getByText('To do', { exact: true }).count()} To do`,
+      );
       await expectFlame(card(page, 'Morning'), 'gray', null);
       await screenshot(`daily-future-day-${colorScheme}`);
 

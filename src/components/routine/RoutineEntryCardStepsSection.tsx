@@ -51,7 +51,11 @@ export function RoutineEntryCardStepsSection({
       <View style={styles.steps}>
         <RoutineItemEntryList date={date} routineId={routineId} />
       </View>
-      <ProgressBar progress={getStepProgress(items, entries)} style={styles.progress} />
+      <ProgressBar
+        progress={getStepProgress(items, entries)}
+        accessibilityLabel={t('Accessibility.stepsDone')}
+        style={styles.progress}
+      />
     </View>
   );
 }

@@ -12,6 +12,8 @@ import { radii, useTheme } from '@/theme';
 type ProgressBarProps = {
   /** Percent, 0 to 100. */
   progress: number;
+  /** What a screen reader calls the bar. */
+  accessibilityLabel: string;
   /** Callers set the height here. */
   style?: StyleProp<ViewStyle>;
 };
@@ -19,7 +21,11 @@ type ProgressBarProps = {
 const DURATION = 250;
 
 /** A thin rounded track filled to `progress` percent; later changes slide the fill. */
-export const ProgressBar = memo(function ProgressBar({ progress, style }: ProgressBarProps) {
+export const ProgressBar = memo(function ProgressBar({
+  progress,
+  accessibilityLabel,
+  style,
+}: ProgressBarProps) {
   const theme = useTheme();
   const clamped = Math.min(100, Math.max(0, progress));
   const width = useSharedValue(clamped);
@@ -40,6 +46,7 @@ export const ProgressBar = memo(function ProgressBar({ progress, style }: Progre
       testID="progress-bar"
       accessible
       role="progressbar"
+      aria-label={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={clamped}

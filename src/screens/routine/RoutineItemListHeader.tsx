@@ -65,7 +65,11 @@ export function RoutineItemListHeader({
             {t('Screens.Routine.progress', { done: doneCount, total: stepCount })}
           </Text>
         </View>
-        <ProgressBar progress={getStepProgress(items, entries)} style={styles.progress} />
+        <ProgressBar
+          progress={getStepProgress(items, entries)}
+          accessibilityLabel={t('Accessibility.stepsDone')}
+          style={styles.progress}
+        />
       </View>
       <View style={styles.titleRow}>
         <Text variant="h2">{t('Screens.Routine.steps')}</Text>

@@ -36,6 +36,10 @@ const webPaging =
       }
     : { list: null, weekStart: null };
 
+// A browser button cannot be "selected" in ARIA; there the chosen day is a pressed button.
+const selectedState = (isSelected: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': isSelected } : { 'aria-selected': isSelected };
+
 /** The strip of days, one week to a page, that picks the schedule's date. */
 export function ScheduleScreenDateList({
   dateRange,
@@ -89,7 +93,7 @@ export function ScheduleScreenDateList({
           <Pressable
             role="button"
             aria-label={format(date, DATE_HUMAN_FORMAT)}
-            aria-selected={isSelected}
+            {...selectedState(isSelected)}
             onPressIn={() => haptics.selection()}
             onPress={() => onPressDate(date)}
             style={[

@@ -122,7 +122,13 @@ export function PopupMenu({
         onPress={open}
         testID={testID ? `${testID}-trigger` : undefined}
       />
-      <Modal transparent visible={isOpen} onRequestClose={close} animationType="none">
+      <Modal
+        transparent
+        visible={isOpen}
+        onRequestClose={close}
+        animationType="none"
+        {...({ 'aria-label': accessibilityLabel } as object)}
+      >
         <Pressable
           testID={testID ? `${testID}-outside` : undefined}
           accessible={false}

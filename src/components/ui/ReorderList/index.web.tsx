@@ -24,15 +24,17 @@ function slotTops(heights: number[], gap: number): number[] {
   return tops;
 }
 
-/** Where a row lifted from `from` and moved `dy` points would drop: the nearest slot. */
-function dropIndex(heights: number[], gap: number, from: number, dy: number): number {
+/**
+ * Where a row lifted from `from` and moved `dy` points would drop: the nearest slot, the slot
+ * being `slot` points high (the placeholder) among the other rows.
+ */
+function dropIndex(heights: number[], gap: number, from: number, dy: number, slot: number): number {
   const liftedTop = slotTops(heights, gap)[from]! + dy;
-  const lifted = heights[from]!;
   const others = heights.filter((_, i) => i !== from);
   let best = from;
   let bestDistance = Infinity;
   for (let k = 0; k <= others.length; k += 1) {
-    const top = slotTops([...others.slice(0, k), lifted], gap)[k]!;
+    const top = slotTops([...others.slice(0, k), slot], gap)[k]!;
     const distance = Math.abs(top - liftedTop);
     if (distance < bestDistance) {
       best = k;
@@ -62,6 +64,7 @@ export function ReorderList<T>({
   onReorder,
   itemLabel,
   rowGap = 0,
+  placeholderHeight,
   style,
   contentContainerStyle,
   testID,
@@ -73,9 +76,9 @@ export function ReorderList<T>({
   const focusAfterMove = useRef<string | null>(null);
   const keys = data.map(keyExtractor);
 
-  const latest = useRef({ data, keys, onReorder, rowGap });
+  const latest = useRef({ data, keys, onReorder, rowGap, placeholderHeight });
   useLayoutEffect(() => {
-    latest.current = { data, keys, onReorder, rowGap };
+    latest.current = { data, keys, onReorder, rowGap, placeholderHeight };
   });
 
   const move = useCallback((from: number, to: number) => {
@@ -96,12 +99,18 @@ export function ReorderList<T>({
   const dragging = drag !== null;
   useEffect(() => {
     if (!dragging) return;
-    const heightList = () => latest.current.keys.map((key) => heights.current.get(key) ?? 0);
     const onMove = (event: PointerEvent) => {
       setDrag((current) => {
         if (!current) return current;
         const dy = event.clientY - current.startY;
-        const to = dropIndex(heightList(), latest.current.rowGap, current.from, dy);
+        const { rowGap: gap, placeholderHeight: slot } = latest.current;
+        const to = dropIndex(
+          current.heights,
+          gap,
+          current.from,
+          dy,
+          slot ?? current.heights[current.from]!,
+        );
         return { ...current, dy, to };
       });
     };
@@ -134,64 +143,83 @@ export function ReorderList<T>({
     };
   }, [dragging]);
 
-  const order = drag ? moveItem(data, drag.from, drag.to) : [...data];
-  const orderKeys = drag ? moveItem(keys, drag.from, drag.to) : keys;
-  const liftedOffset = (() => {
-    if (!drag) return 0;
-    const before = drag.heights;
-    const after = moveItem(before, drag.from, drag.to);
-    return slotTops(before, rowGap)[drag.from]! + drag.dy - slotTops(after, rowGap)[drag.to]!;
-  })();
+  const renderRow = (item: T, index: number, key: string) => {
+    const originalIndex = keys.indexOf(key);
+    const isActive = drag !== null && originalIndex === drag.from;
+    const handle = (
+      <ReorderHandle
+        ref={(element) => {
+          handles.current.set(key, element as unknown as HTMLElement | null);
+        }}
+        label={itemLabel(item)}
+        testID={testID ? `${testID}-handle-${index}` : undefined}
+        onLift={() => {
+          haptics.selection();
+          setDrag({
+            from: originalIndex,
+            to: originalIndex,
+            startY: lastPointerY,
+            dy: 0,
+            // Rows keep their size while one is lifted; measured once, at the lift.
+            heights: keys.map((rowKey) => heights.current.get(rowKey) ?? 0),
+          });
+        }}
+        onMove={(direction) => move(originalIndex, originalIndex + direction)}
+        onKeyDown={(event) => {
+          if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+          event.preventDefault();
+          move(originalIndex, originalIndex + (event.key === 'ArrowUp' ? -1 : 1));
+        }}
+      />
+    );
+    return (
+      <View
+        key={key}
+        onLayout={(event) => {
+          if (!isActive) heights.current.set(key, event.nativeEvent.layout.height);
+        }}
+        style={[
+          { marginBottom: rowGap },
+          isActive && [
+            styles.lifted,
+            // Follows the pointer from where it was lifted, over the rows around it.
+            { top: slotTops(drag.heights, rowGap)[drag.from]! + drag.dy },
+          ],
+        ]}
+      >
+        {renderItem({ item, index, isActive, handle })}
+      </View>
+    );
+  };
 
+  if (!drag) {
+    return (
+      <View testID={testID} style={[style, contentContainerStyle]}>
+        {data.map((item, index) => renderRow(item, index, keys[index]!))}
+      </View>
+    );
+  }
+
+  // While a row is lifted the others close up around an empty slot where it will drop.
+  const slot = placeholderHeight ?? drag.heights[drag.from]!;
+  const others = data.map((item, index) => ({ item, index, key: keys[index]! }));
+  const [lifted] = others.splice(drag.from, 1);
   return (
     <View testID={testID} style={[style, contentContainerStyle]}>
-      {order.map((item, index) => {
-        const key = orderKeys[index]!;
-        const originalIndex = keys.indexOf(key);
-        const isActive = drag !== null && originalIndex === drag.from;
-        const handle = (
-          <ReorderHandle
-            ref={(element) => {
-              handles.current.set(key, element as unknown as HTMLElement | null);
-            }}
-            label={itemLabel(item)}
-            testID={testID ? `${testID}-handle-${index}` : undefined}
-            onLift={() => {
-              haptics.selection();
-              setDrag({
-                from: originalIndex,
-                to: originalIndex,
-                startY: lastPointerY,
-                dy: 0,
-                // Rows keep their size while one is lifted; measured once, at the lift.
-                heights: keys.map((rowKey) => heights.current.get(rowKey) ?? 0),
-              });
-            }}
-            onMove={(direction) => move(originalIndex, originalIndex + direction)}
-            onKeyDown={(event) => {
-              if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
-              event.preventDefault();
-              move(originalIndex, originalIndex + (event.key === 'ArrowUp' ? -1 : 1));
-            }}
-          />
-        );
-        return (
-          <View
-            key={key}
-            onLayout={(event) => heights.current.set(key, event.nativeEvent.layout.height)}
-            style={[
-              { marginBottom: rowGap },
-              isActive && [styles.lifted, { transform: [{ translateY: liftedOffset }] }],
-            ]}
-          >
-            {renderItem({ item, index, isActive, handle })}
-          </View>
-        );
-      })}
+      <View style={styles.dragging}>
+        {others.slice(0, drag.to).map(({ item, index, key }) => renderRow(item, index, key))}
+        <View
+          testID={testID ? `${testID}-placeholder` : undefined}
+          style={{ height: slot, marginBottom: rowGap }}
+        />
+        {others.slice(drag.to).map(({ item, index, key }) => renderRow(item, index, key))}
+        {renderRow(lifted!.item, lifted!.index, lifted!.key)}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  lifted: { opacity: 0.5, zIndex: 1 },
+  dragging: { position: 'relative' },
+  lifted: { position: 'absolute', left: 0, right: 0, opacity: 0.5, zIndex: 1 },
 });
