@@ -136,6 +136,10 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
       });
     });
     await page.clock.install({ time: MONDAY });
+    await open(page, baseURL, '/analytics');
+    await page.getByText('No routines created').waitFor();
+    await page.getByRole('button', { name: 'Add routine' }).waitFor();
+    await screenshot(`progress-analytics-empty-${colorScheme}`);
     await open(page, baseURL, '/schedule');
     await makeRoutine(page, 'Morning', 'Stretch');
     await tick(page, 'Stretch');
