@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { expectAccessible } from '../axe.mjs';
+
 import { expectPath } from './assert.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -170,6 +172,7 @@ export const journeys = [
       await page.goto(`${baseURL}/auth/sign-in`);
       await button(page, 'Sign In').waitFor({ timeout: 20000 });
       await screenshot(`backups-sign-in-empty-${colorScheme}`);
+      await expectAccessible(page, `sign-in (${colorScheme})`);
       await fillCredentials(page, email);
       await button(page, 'Sign In').click();
 
@@ -179,6 +182,7 @@ export const journeys = [
         .waitFor();
       await page.waitForTimeout(1500); // the sheet's spring settles
       await screenshot(`backups-sheet-${colorScheme}`);
+      await expectAccessible(page, `the backup sheet (${colorScheme})`);
       await button(page, 'Restore Backup').click();
       await page.getByText('Existing Backup Found').waitFor({ state: 'detached', timeout: 15000 });
       // The sheet's action leaves the sign-in screen.
@@ -186,13 +190,14 @@ export const journeys = [
 
       await openRoutine(page, baseURL);
       await expectDone(page, 0);
-      if (colorScheme === 'dark') {
-        await page.goto(`${baseURL}/auth/sign-up`);
-        await button(page, 'Sign Up').waitFor({ timeout: 20000 });
-        await screenshot('backups-sign-up-dark');
-        await openBackups(page, baseURL);
-        await screenshot('backups-screen-dark');
-      }
+      await page.goto(`${baseURL}/auth/sign-up`);
+      await button(page, 'Sign Up').waitFor({ timeout: 20000 });
+      await screenshot(`backups-sign-up-${colorScheme}`);
+      await expectAccessible(page, `sign-up (${colorScheme})`);
+      await openBackups(page, baseURL);
+      await page.waitForTimeout(400); // colours settle
+      await screenshot(`backups-screen-signed-in-${colorScheme}`);
+      await expectAccessible(page, `backups (${colorScheme})`);
     },
   })),
   {

@@ -101,7 +101,14 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
   const backdropMotion = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
 
   return (
-    <NativeModal visible={isOpen} transparent animationType="none" onRequestClose={close}>
+    <NativeModal
+      visible={isOpen}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      // The dialog is named by its title.
+      accessibilityLabel={t(`${KEYS}.title`)}
+    >
       <View style={styles.window}>
         <Animated.View style={[styles.backdrop, backdropMotion]}>
           <Pressable
