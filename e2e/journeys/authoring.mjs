@@ -75,7 +75,7 @@ async function eventuallyEqual(read, expected, what, timeout = 5000) {
 }
 
 // Sheets spring into place; a picture taken at once catches them on the way.
-const settle = (page) => page.waitForTimeout(700);
+const settle = (page) => page.waitForTimeout(1500);
 
 /** A long press on the handle, then the pointer carries the row `dy` points and lets go. */
 async function dragHandle(page, handle, dy) {
