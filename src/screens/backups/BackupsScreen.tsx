@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -74,13 +73,6 @@ export function BackupsScreen() {
         <Text modifier="subtle">
           {session ? t(`${KEYS}.cloud.signedIn`) : t(`${KEYS}.cloud.signedOut`)}
         </Text>
-        {session ? null : (
-          <Button
-            variant="link"
-            text={t(`${KEYS}.cloud.signIn`)}
-            onPress={() => router.push('/auth/sign-in')}
-          />
-        )}
         <Button
           text={t(`${KEYS}.backUp.button`)}
           accessibilityLabel={t(`${KEYS}.backUp.button`)}
