@@ -17,8 +17,11 @@ export const colors = {
   'neutral-700': '#404040',
   'neutral-900': '#171717',
   'red-500': '#EF4444',
+  'red-700': '#B91C1C',
   'yellow-300': '#FDE047',
   'yellow-500': '#EAB308',
+  'yellow-800': '#854D0E',
+  'green-800': '#166534',
   'gray-300': '#D1D5DB',
 } as const;
 

@@ -26,6 +26,8 @@ export type ThemeColors = {
   onSecondary: string;
   onSecondaryIcon: string;
   danger: string;
+  /** High completion rates: the accent where it can be read as text. */
+  positive: string;
   /** Mid completion rates. */
   caution: string;
   warning: string;
@@ -51,8 +53,6 @@ const shared = {
   accent: colors['primary-500'],
   accentBase: colors['primary-700'],
   onAccent: colors['primary-900'],
-  danger: colors['red-500'],
-  caution: colors['yellow-500'],
   warning: colors['yellow-300'],
   onWarning: colors.black,
   // The browser draws no off track unless given one; a mid grey reads on both grounds.
@@ -63,11 +63,17 @@ const shared = {
 export const palettes: Record<ColorSchemeKind, Readonly<ThemeColors>> = {
   light: Object.freeze({
     ...shared,
+    // The shared red, yellow and green are too light to read as text on white and the card
+    // surface (3.4–1.7:1); these darker shades of each pass 4.5:1 on both.
+    danger: colors['red-700'],
+    positive: colors['green-800'],
+    caution: colors['yellow-800'],
     background: colors.white,
     surface: colors['primary-200'],
     sheet: colors.white,
     text: colors['primary-900'],
-    subtle: colors['neutral-500'],
+    // neutral-500 reads 4.3:1 on the card surface, short of 4.5:1; this one passes on every ground.
+    subtle: colors['neutral-600'],
     placeholder: colors['neutral-500'],
     headerTitle: colors['primary-900'],
     secondary: colors['neutral-200'],
@@ -84,6 +90,9 @@ export const palettes: Record<ColorSchemeKind, Readonly<ThemeColors>> = {
   }),
   dark: Object.freeze({
     ...shared,
+    danger: colors['red-500'],
+    positive: colors['primary-500'],
+    caution: colors['yellow-500'],
     background: colors.black,
     surface: colors['neutral-800'],
     sheet: colors['neutral-900'],

@@ -5,9 +5,9 @@ import { Text } from '@/components/ui';
 import { useRoutineCompletionRateQuery } from '@/queries';
 import { fonts, useTheme, type ThemeColors } from '@/theme';
 
-/** The colour of a completion rate: the accent above 90, caution from 50 to 90, danger below. */
+/** The colour of a completion rate: positive above 90, caution from 50 to 90, danger below. */
 export function getCompletionRateColor(rate: number, theme: ThemeColors): string {
-  if (rate > 90) return theme.accent;
+  if (rate > 90) return theme.positive;
   if (rate >= 50) return theme.caution;
   return theme.danger;
 }

@@ -18,7 +18,7 @@ describe('Text', () => {
   it.each([
     ['light', undefined, colors['primary-900']],
     ['dark', undefined, colors['primary-200']],
-    ['light', 'subtle', colors['neutral-500']],
+    ['light', 'subtle', colors['neutral-600']],
     ['dark', 'subtle', colors['neutral-400']],
   ] as const)('in %s mode with modifier %s is %s', (scheme, modifier, color) => {
     jest.mocked(useColorScheme).mockReturnValue(scheme);

@@ -50,8 +50,8 @@ const addButton = () => screen.queryByRole('button', { name: 'Add routine' });
 
 describe('the completion rate colour', () => {
   it.each([
-    [100, 'accent'],
-    [91, 'accent'],
+    [100, 'positive'],
+    [91, 'positive'],
     [90, 'caution'],
     [50, 'caution'],
     [49, 'danger'],
