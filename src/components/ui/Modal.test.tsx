@@ -104,7 +104,8 @@ describe('Modal', () => {
   it('closes from the backdrop too', async () => {
     const { ref, onDismiss } = await renderModal('lg');
     act(() => ref.current!.present());
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    // Hidden from screen readers, which have the close button and the escape gesture.
+    fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(springTargets()).toEqual([240, 800]);
   });

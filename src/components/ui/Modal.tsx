@@ -17,6 +17,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -76,6 +77,7 @@ export function Modal({
   children,
   modalRef,
 }: ModalProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -143,13 +145,17 @@ export function Modal({
       animationType="none"
       statusBarTranslucent
       onRequestClose={dismiss}
+      // The browser draws this as the dialog, which is named by the sheet's title.
+      aria-label={title}
     >
       {isVisible ? (
         <View style={styles.window}>
           <Animated.View style={[styles.backdrop, backdropMotion]}>
+            {/* A pointer's way out only: the close button and Escape serve everyone else. */}
             <Pressable
               testID="modal-backdrop"
-              accessibilityLabel="Close"
+              aria-hidden
+              focusable={false}
               style={styles.fill}
               onPress={dismiss}
             />
@@ -172,7 +178,7 @@ export function Modal({
                 <Button
                   variant="link"
                   icon="close"
-                  accessibilityLabel="Close"
+                  accessibilityLabel={t('Accessibility.close')}
                   testID="modal-close"
                   onPress={dismiss}
                 />
