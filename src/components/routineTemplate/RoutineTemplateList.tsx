@@ -51,6 +51,9 @@ export function RoutineTemplateList({
       testID="routine-template-list"
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      // Cards without their button leave nothing to tab to, so the list itself takes focus and
+      // keyboard users can still scroll it.
+      focusable={cardProps?.hideButton === true}
       style={[styles.list, style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
     >
