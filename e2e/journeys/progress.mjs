@@ -166,7 +166,9 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await page.getByTestId('tab-profile').click();
     await expectPath(page, '/profile');
     await page.getByText('Welcome, Guest!').waitFor();
-    await page.getByLabel('1 Day Streak, Morning, 2025-06-02').waitFor();
+    const tile = page.getByRole('listitem', { name: '1 Day Streak, Morning, 2025-06-02' });
+    await tile.waitFor();
+    if (await tile.getByRole('img').count()) throw new Error('The tile reads out its mark');
     await screenshot(`progress-profile-${colorScheme}`);
     await expectAccessible(page, 'the profile tab');
 

@@ -35,7 +35,10 @@ export function UserAchievementCard({ achievement }: UserAchievementCardProps) {
       testID={`achievement-${achievement.id}`}
       style={[styles.tile, { borderColor: theme.surface }]}
     >
-      <SvgAchievementStreak width={ICON_SIZE} height={ICON_SIZE} />
+      {/* The same mark on every tile: the title says which. */}
+      <View aria-hidden>
+        <SvgAchievementStreak width={ICON_SIZE} height={ICON_SIZE} />
+      </View>
       <Text style={styles.title}>{title}</Text>
       {routineName ? (
         <Text
