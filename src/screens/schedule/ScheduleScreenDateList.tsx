@@ -90,19 +90,17 @@ export function ScheduleScreenDateList({
       renderItem={({ item: date, index }) => {
         const isSelected = isSameDay(date, selectedDate);
         return (
-          <Pressable
-            role="button"
-            aria-label={format(date, DATE_HUMAN_FORMAT)}
-            {...selectedState(isSelected)}
-            onPressIn={() => haptics.selection()}
-            onPress={() => onPressDate(date)}
+          <View
             style={[
               { width: dayWidth },
               styles.day,
               index % DAYS_PER_PAGE === 0 && webPaging.weekStart,
             ]}
           >
+            {/* "Wed 04" is drawn for the eye only; the button over it reads the whole date, so
+                the short text does not have to be part of its name. */}
             <View
+              aria-hidden
               style={[styles.panel, isSelected && { backgroundColor: theme.surface }]}
               testID={isSelected ? 'schedule-selected-day' : undefined}
             >
@@ -113,7 +111,15 @@ export function ScheduleScreenDateList({
                 {format(date, 'dd')}
               </Text>
             </View>
-          </Pressable>
+            <Pressable
+              role="button"
+              aria-label={format(date, DATE_HUMAN_FORMAT)}
+              {...selectedState(isSelected)}
+              onPressIn={() => haptics.selection()}
+              onPress={() => onPressDate(date)}
+              style={styles.press}
+            />
+          </View>
         );
       }}
     />
@@ -126,4 +132,5 @@ const styles = StyleSheet.create({
   day: { paddingHorizontal: 3 },
   panel: { alignItems: 'center', paddingVertical: 8, borderRadius: radii.md },
   dayNumber: { fontFamily: fonts.semibold },
+  press: { ...StyleSheet.absoluteFillObject, borderRadius: radii.md },
 });
