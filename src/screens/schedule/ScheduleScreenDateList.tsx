@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   day: { paddingHorizontal: 3 },
   panel: { alignItems: 'center', paddingVertical: 8, borderRadius: radii.md },
   dayNumber: { fontFamily: fonts.semibold },
-  press: { ...StyleSheet.absoluteFillObject, borderRadius: radii.md },
+  press: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: radii.md },
 });
