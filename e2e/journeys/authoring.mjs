@@ -1,3 +1,5 @@
+import { expectAccessible } from '../axe.mjs';
+
 import { expectPath, waitForApp } from './assert.mjs';
 
 // A Wednesday morning; the browser's own clock is held here.
@@ -28,7 +30,7 @@ async function selectedWeekdays(page) {
   const selected = [];
   for (const day of weekdays) {
     const button = page.getByRole('button', { name: day, exact: true });
-    if ((await button.getAttribute('aria-selected')) === 'true') selected.push(day);
+    if ((await button.getAttribute('aria-pressed')) === 'true') selected.push(day);
   }
   return selected;
 }
@@ -117,6 +119,7 @@ export const journeys = [
       await page.getByText('Icon is required').waitFor();
       await expectPath(page, '/create-routine');
       await screenshot(`authoring-create-messages-${colorScheme}`);
+      await expectAccessible(page, `authoring-create-messages-${colorScheme}`);
 
       // The step sheet refuses 121 minutes and takes the step once it is put right.
       await page.getByRole('button', { name: 'Add Step' }).click();
@@ -127,6 +130,7 @@ export const journeys = [
       await sheet.getByText('Duration cannot exceed 120 minutes').waitFor();
       await settle(page);
       await screenshot(`authoring-step-sheet-${colorScheme}`);
+      await expectAccessible(page, `authoring-step-sheet-${colorScheme}`);
       await sheet.getByRole('textbox', { name: 'Duration (min)' }).fill('5');
       await sheet.getByRole('button', { name: 'Submit' }).click();
       await sheet.waitFor({ state: 'hidden' });
@@ -159,6 +163,7 @@ export const journeys = [
       expectEqual([boxes.length, rows.length], [12, 3], 'Icon cells and rows');
       await settle(page);
       await screenshot(`authoring-icon-sheet-${colorScheme}`);
+      await expectAccessible(page, `authoring-icon-sheet-${colorScheme}`);
       await page.getByRole('radio', { name: 'Piano' }).click();
       await page.getByRole('dialog').waitFor({ state: 'hidden' });
       await page.getByText('Icon is required').waitFor({ state: 'detached' });
@@ -185,6 +190,7 @@ export const journeys = [
       await picker.getByRole('radiogroup', { name: 'Hour' }).waitFor();
       await settle(page);
       await screenshot(`authoring-time-picker-${colorScheme}`);
+      await expectAccessible(page, `authoring-time-picker-${colorScheme}`);
       await picker.getByRole('radio', { name: '06', exact: true }).click();
       const minutes = picker.getByRole('radiogroup', { name: 'Minute' });
       await minutes.getByRole('radio', { checked: true }).focus();
@@ -254,6 +260,7 @@ export const journeys = [
         throw new Error('The edit form shows the steps');
       }
       await screenshot(`authoring-edit-${colorScheme}`);
+      await expectAccessible(page, `authoring-edit-${colorScheme}`);
 
       await name.fill('Evening');
       await dayButton(page, 'Wednesday').click();
@@ -281,6 +288,7 @@ export const journeys = [
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Duration is required').waitFor();
       await screenshot(`authoring-create-step-${colorScheme}`);
+      await expectAccessible(page, `authoring-create-step-${colorScheme}`);
       await page.getByRole('textbox', { name: 'Duration (min)' }).fill('20');
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.waitForURL((url) => !url.pathname.endsWith('/create-item'));

@@ -164,9 +164,9 @@ export function Button({
         disabled: disabled || isLoading,
         busy: isLoading,
       }}
-      // The browser build reads only the aria-* forms of these states.
-      aria-selected={accessibilityState?.selected}
-      aria-checked={accessibilityState?.checked}
+      // The browser build reads only the aria-* forms of these states; a selected button is a
+      // pressed toggle there.
+      aria-pressed={accessibilityState?.selected}
       aria-disabled={disabled || isLoading}
       aria-busy={isLoading}
       disabled={disabled || isLoading}
