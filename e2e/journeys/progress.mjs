@@ -1,4 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import { expectAccessible } from '../axe.mjs';
 
 import { expectPath, waitForApp } from './assert.mjs';
 
@@ -75,24 +75,6 @@ async function expectFirstShownDay(page, expected) {
     async () => (await firstShownDay(page)) === expected,
     async () => `The strip starts on ${await firstShownDay(page)}, expected ${expected}`,
   );
-}
-
-/**
- * Fails on the violations that stop a screen-reader or low-vision user. Text contrast is only
- * logged: the rate bands and the subtle lines are the palette's fixed colours, some of which
- * fall short of text contrast on their light panels.
- */
-async function expectAccessible(page, label) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
-  const describe = ({ id, help, nodes }) =>
-    `  ${id}: ${help}\n${nodes.map((node) => `    ${node.target.join(' ')}`).join('\n')}`;
-  const contrast = serious.filter(({ id }) => id === 'color-contrast');
-  if (contrast.length) console.log(`Contrast on ${label}:\n${contrast.map(describe).join('\n')}`);
-  const blocking = serious.filter(({ id }) => id !== 'color-contrast');
-  if (blocking.length) {
-    throw new Error(`Accessibility violations on ${label}:\n${blocking.map(describe).join('\n')}`);
-  }
 }
 
 /** How many times the page has asked the device to vibrate. */
