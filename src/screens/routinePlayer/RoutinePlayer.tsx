@@ -67,6 +67,7 @@ export function RoutinePlayer({ date, routineId, onClose }: RoutinePlayerProps) 
           accessible
           accessibilityRole="timer"
           accessibilityLabel={t('Accessibility.timeLeft')}
+          // The device reads the value; the browser's timer role reads the text inside.
           accessibilityValue={{ text: countdown }}
         >
           <Text variant="h1">{countdown}</Text>
