@@ -7,6 +7,9 @@ import { useStackNavigationOptions } from '@/theme';
 
 const openSettings = () => router.push('/profile/settings');
 
+// A settings page opened by its address still has the profile under it to go back to.
+export const unstable_settings = { initialRouteName: 'index' };
+
 function SettingsButton() {
   const { t } = useTranslation();
   return (
