@@ -1,7 +1,7 @@
 // Keeps a copy of the web build so the app starts and works without the network: its data lives
 // in the browser's own database, so the build is all it needs. The page is fetched from the
 // network when there is one (so a new build arrives on the next visit) and from the copy when
-// not; every other file of the build has a content hash in its name and comes from the copy.
+// not; the build's scripts and assets have a content hash in their names and come from the copy.
 // Cached responses keep the server's headers, cross-origin isolation included, which the wasm
 // database needs when the page is started from the copy.
 
@@ -88,7 +88,7 @@ async function fromNetworkThenCopy(request) {
     if (response.ok) await cache.put(SHELL, response.clone());
     return response;
   } catch (error) {
-    const copy = await cache.match(SHELL);
+    const copy = await cache.match(SHELL, { ignoreVary: true });
     if (copy) return copy;
     throw error;
   }
@@ -96,22 +96,38 @@ async function fromNetworkThenCopy(request) {
 
 async function fromCopyThenNetwork(request) {
   const cache = await caches.open(CACHE);
-  const copy = await cache.match(request, { ignoreSearch: true });
+  const copy = await cache.match(request, { ignoreVary: true });
   if (copy) return copy;
   const response = await fetch(request);
   if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
   return response;
 }
 
+async function fromNetworkOrCopy(request) {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const copy = await caches.match(request, { ignoreVary: true });
+    if (copy) return copy;
+    throw error;
+  }
+}
+
+/** The export's scripts and assets carry a content hash in their names, so a copy never goes stale. */
+const isHashedFile = (url) =>
+  !url.search && (url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/'));
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);
-  // Only this build's own files: the backend and anything else go to the network untouched.
+  // Only this build's own files: the backend and anything else go to the network untouched,
+  // and so does the development server's bundle, which has no hash in its name.
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
-  if (url.pathname === '/sw.js') return;
   if (request.mode === 'navigate') {
     event.respondWith(fromNetworkThenCopy(request));
-    return;
+  } else if (isHashedFile(url)) {
+    event.respondWith(fromCopyThenNetwork(request));
+  } else if (STATIC_FILES.includes(url.pathname)) {
+    event.respondWith(fromNetworkOrCopy(request));
   }
-  event.respondWith(fromCopyThenNetwork(request));
 });
