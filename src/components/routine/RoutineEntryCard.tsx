@@ -49,13 +49,8 @@ export function RoutineEntryCard({ date, routineId }: RoutineEntryCardProps) {
       style={[styles.card, { backgroundColor: theme.surface }]}
     >
       <View style={styles.header}>
-        <Pressable
-          role="button"
-          accessibilityLabel={routine?.name ?? ''}
-          accessibilityHint={timeText || undefined}
-          onPress={open}
-          style={styles.identity}
-        >
+        {/* Named by what it shows, the name and the time span, so the name holds what is seen. */}
+        <Pressable role="button" onPress={open} style={styles.identity}>
           <View style={styles.icon}>
             {Icon ? <Icon width={ICON_SIZE} height={ICON_SIZE} /> : null}
           </View>
