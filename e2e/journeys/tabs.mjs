@@ -105,3 +105,13 @@ for (const colorScheme of ['light', 'dark']) {
     },
   });
 }
+
+journeys.push({
+  name: 'a settings page opened by its address goes back to the profile',
+  async run({ page, baseURL }) {
+    await page.goto(`${baseURL}/profile/settings/preferences`);
+    await waitForApp(page);
+    await page.getByLabel('Profile, back').click();
+    await expectPath(page, '/profile');
+  },
+});
