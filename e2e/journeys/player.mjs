@@ -121,6 +121,38 @@ const toSeconds = (text) => {
   return minutes * 60 + seconds;
 };
 
+/** Stands in for the browser's screen wake lock and records what the page asks of it. */
+async function recordWakeLock(page) {
+  await page.addInitScript(() => {
+    const log = [];
+    window.__wakeLockLog = log;
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        async request(type) {
+          log.push(`request ${type}`);
+          const sentinel = {
+            released: false,
+            async release() {
+              sentinel.released = true;
+              log.push('release');
+            },
+          };
+          return sentinel;
+        },
+      },
+    });
+  });
+}
+
+async function expectWakeLock(page, expected) {
+  const read = () => page.evaluate(() => window.__wakeLockLog.join(', '));
+  await eventually(
+    async () => (await read()) === expected.join(', '),
+    async () => `The wake lock saw "${await read()}", expected "${expected.join(', ')}"`,
+  );
+}
+
 const control = (page, name) => page.getByRole('button', { name, exact: true });
 
 export const journeys = [
@@ -128,6 +160,7 @@ export const journeys = [
     name: 'player: a routine played from its screen to the end, with pause, skip and complete',
     async run({ page, baseURL, screenshot }) {
       await page.clock.install({ time: WEDNESDAY });
+      await recordWakeLock(page);
       await makeRoutine(page, baseURL, {
         name: 'Morning',
         steps: [
@@ -137,7 +170,9 @@ export const journeys = [
         ],
       });
       await page.getByText('0 of 3').waitFor();
+      await expectWakeLock(page, []);
       await openPlayer(page, 'Start');
+      await expectWakeLock(page, ['request screen']);
       await expectCountdown(page, '2:00');
       await expectCurrent(page, 'Stretch');
       await expectNext(page, '(10m) Brew coffee');
@@ -180,6 +215,7 @@ export const journeys = [
       await control(page, 'Complete step').click();
       await page.waitForURL((url) => !url.pathname.endsWith('/player'));
       await page.getByText('2 of 3').waitFor();
+      await expectWakeLock(page, ['request screen', 'release']);
 
       // Opened again, the skipped step comes back from its full length.
       await openPlayer(page, 'Continue');
@@ -189,6 +225,7 @@ export const journeys = [
       await control(page, 'Complete step').click();
       await page.waitForURL((url) => !url.pathname.endsWith('/player'));
       await page.getByText('3 of 3').waitFor();
+      await expectWakeLock(page, ['request screen', 'release', 'request screen', 'release']);
       for (const step of ['Stretch', 'Brew coffee', 'Read']) {
         const box = page.getByRole('checkbox', { name: step, exact: true });
         if ((await box.getAttribute('aria-checked')) !== 'true')
