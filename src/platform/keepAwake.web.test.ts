@@ -43,7 +43,7 @@ function installBrowser({ refuse = false } = {}) {
 async function loadSeam() {
   let seam: typeof import('./keepAwake.web') | undefined;
   jest.isolateModules(() => {
-    seam = jest.requireActual('./keepAwake.web');
+    seam = jest.requireActual<typeof import('./keepAwake.web')>('./keepAwake.web');
   });
   return seam!;
 }
