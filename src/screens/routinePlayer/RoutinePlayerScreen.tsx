@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button, ScreenFrame, ScreenSpinner } from '@/components/ui';
-import { fromDateKey } from '@/services';
+import { fromDateKey, getTodayDateKey } from '@/services';
 import { isDateKey } from '@/services/inputs';
 
 import { RoutinePlayer } from './RoutinePlayer';
@@ -13,7 +13,10 @@ type RoutinePlayerParams = { dateString?: string; headerTitle?: string };
 
 const ROUTINE_ID = /^[1-9]\d*$/;
 
-/** The player's page. Parameters that name no routine or day show the waiting page. */
+/**
+ * The player's page. Parameters that name no routine or day show the waiting page; so does any
+ * day but today, since playing writes the steps' entries for that day.
+ */
 export function RoutinePlayerScreen() {
   const params = useLocalSearchParams<'/routine/[id]/player', RoutinePlayerParams>();
   const id = typeof params.id === 'string' && ROUTINE_ID.test(params.id) ? Number(params.id) : null;
@@ -26,7 +29,9 @@ export function RoutinePlayerScreen() {
     typeof params.headerTitle === 'string' ? params.headerTitle : '',
   );
   // The same instant for every redraw, so the reads keep their keys.
-  const [date] = useState(() => (dateString ? fromDateKey(dateString) : null));
+  const [date] = useState(() =>
+    dateString && dateString === getTodayDateKey() ? fromDateKey(dateString) : null,
+  );
 
   const close = () => {
     if (router.canGoBack()) router.back();

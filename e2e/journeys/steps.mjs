@@ -1,0 +1,148 @@
+// Steps a user takes in several journeys, and the database read the journeys compare.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { expectPath, waitForApp } from './assert.mjs';
+
+/** Waits until `check` holds, failing with what `describe` reads at the end. */
+export async function eventually(check, describe, timeout = 10000) {
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(await describe());
+}
+
+/** Opens `pathname` by its address and waits for the app's start-up pages to go. */
+export async function open(page, baseURL, pathname) {
+  await page.goto(`${baseURL}${pathname}`);
+  await expectPath(page, pathname);
+  await waitForApp(page);
+}
+
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+export const card = (page, name) =>
+  page.getByTestId(/^routine-card-\d+$/).filter({ has: page.getByRole('button', { name }) });
+
+export const tickBox = (page, stepName) =>
+  page.getByRole('checkbox', { name: stepName, exact: true });
+
+/** Makes a routine from the schedule's add button: the form's fields and its steps sheet. */
+export async function makeRoutine(page, { name, icon = 'Heart', steps }) {
+  await page.getByRole('button', { name: 'Add routine' }).click();
+  await expectPath(page, '/create-routine');
+  await page.getByRole('textbox', { name: 'Routine Name' }).fill(name);
+  for (const [stepName, minutes] of steps) {
+    await page.getByRole('button', { name: 'Add Step' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('textbox', { name: 'Step Name' }).fill(stepName);
+    await sheet.getByRole('textbox', { name: 'Duration (min)' }).fill(String(minutes));
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+  }
+  await button(page, 'Icon').click();
+  await page.getByRole('radio', { name: icon }).click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Create Routine' }).click();
+  await expectPath(page, '/schedule');
+  await card(page, name).waitFor();
+}
+
+export async function expectChecked(page, stepName, checked) {
+  const box = tickBox(page, stepName);
+  await eventually(
+    async () => (await box.getAttribute('aria-checked')) === String(checked),
+    async () => `"${stepName}" is checked=${await box.getAttribute('aria-checked')}`,
+  );
+}
+
+export async function tick(page, stepName) {
+  await tickBox(page, stepName).click();
+  await expectChecked(page, stepName, true);
+}
+
+export async function expectProgress(scope, percent) {
+  const bar = scope.getByRole('progressbar').first();
+  await eventually(
+    async () => (await bar.getAttribute('aria-valuenow')) === String(percent),
+    async () => `Progress is ${await bar.getAttribute('aria-valuenow')}, expected ${percent}`,
+  );
+}
+
+/** A streak badge in `scope` reads `name` ("1 day streak") to a screen reader. */
+export async function expectStreak(scope, name) {
+  const badge = scope.getByTestId(/^routine-streak-/).first();
+  await eventually(
+    async () => (await badge.getAttribute('aria-label')) === name,
+    async () => `The streak badge reads "${await badge.getAttribute('aria-label')}", not "${name}"`,
+  );
+}
+
+/** The analytics card of a routine reads this rate and this streak. */
+export async function expectAnalytics(page, name, rate, streak) {
+  const entry = page.getByTestId(/^analytics-routine-\d+$/).filter({ hasText: name });
+  await entry.getByLabel(`Completion Rate: ${rate}%`).waitFor();
+  await entry.getByRole('img', { name: `${streak} day streak` }).waitFor();
+}
+
+const workFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'dayweave-journeys-'));
+
+/**
+ * Every row of every table of the app's database, as the backups screen exports it, so two
+ * moments can be compared. Leaves the page on the backups screen.
+ */
+export async function readDatabase(page, baseURL) {
+  await open(page, baseURL, '/profile/settings/backups');
+  const downloading = page.waitForEvent('download');
+  await button(page, 'Export data').click();
+  const file = path.join(workFolder, `${crypto.randomUUID()}.db`);
+  await (await downloading).saveAs(file);
+  const db = new Database(file, { readonly: true });
+  try {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .pluck()
+      .all();
+    return Object.fromEntries(
+      tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY 1`).all()]),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+/** Names the tables whose rows differ between two reads of `readDatabase`. */
+export function changedTables(before, after) {
+  const names = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...names].filter((name) => JSON.stringify(before[name]) !== JSON.stringify(after[name]));
+}
+
+/** A first run from welcome to the schedule, as a new user goes through it. */
+export async function onboard(page, baseURL, { name, screenshot }) {
+  await page.goto(baseURL);
+  await expectPath(page, '/onboarding/welcome');
+  await waitForApp(page);
+  await button(page, 'Get Started').click();
+  await expectPath(page, '/onboarding/create-name');
+  await page.getByLabel('Your name').fill(name);
+  await screenshot?.('name');
+  await button(page, 'Continue').click();
+  await expectPath(page, '/onboarding/set-goals');
+  await button(page, 'Sleep Better').click();
+  await screenshot?.('goals');
+  await button(page, 'Continue').click();
+  await expectPath(page, '/onboarding/allow-notifications');
+  await button(page, 'Continue').click();
+  await expectPath(page, '/onboarding/preview-routines');
+  await page.getByTestId('routine-template-card').first().waitFor();
+  await screenshot?.('preview');
+  await button(page, 'Start Journey').click();
+  await expectPath(page, '/schedule');
+  await waitForApp(page);
+}
