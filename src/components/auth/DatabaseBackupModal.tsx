@@ -21,7 +21,7 @@ import {
   useIsDatabaseTransferRunning,
   useRestoreDatabaseBackupMutation,
 } from '@/queries/backups';
-import { colors, fonts, radii, useIsDarkMode, useTheme } from '@/theme';
+import { colors, fonts, radii, useTheme } from '@/theme';
 
 import { showTransferFailure } from './showTransferFailure';
 
@@ -52,7 +52,6 @@ const KEYS = 'Components.Auth.DatabaseBackupModal';
  */
 export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModalProps) {
   const { t } = useTranslation();
-  const isDark = useIsDarkMode();
   const theme = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = windowHeight * HEIGHT_FRACTION;
@@ -120,11 +119,7 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
         </Animated.View>
         <Animated.View
           accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { height: sheetHeight, backgroundColor: isDark ? colors['neutral-800'] : colors.white },
-            sheetMotion,
-          ]}
+          style={[styles.sheet, { height: sheetHeight, backgroundColor: theme.sheet }, sheetMotion]}
         >
           <Text accessibilityRole="header" style={styles.title}>
             {t(`${KEYS}.title`)}
@@ -142,8 +137,8 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
               text={t(`${KEYS}.startOver`)}
               accessibilityLabel={t(`${KEYS}.startOver`)}
               variant="secondary"
-              // In dark mode the secondary face is the sheet's own colour; an outline shows it.
-              style={isDark && [styles.outlined, { borderColor: theme.border }]}
+              // The secondary face is close to the sheet's own colour; an outline shows its edge.
+              style={[styles.outlined, { borderColor: theme.border }]}
               isLoading={isTransferring}
               onPress={onStartOver}
             />
