@@ -210,12 +210,16 @@ describe('RoutinePlayer', () => {
     fireEvent.press(control('Pause'));
     expect(banner()).toHaveTextContent('Paused');
     expect(control('Resume')).toBeOnTheScreen();
+    // The page fades while paused, and the circle once more inside its faded block.
+    for (const part of ['player-current', 'player-circle', 'player-next'])
+      expect(screen.getByTestId(part)).toHaveStyle({ opacity: 0.5 });
     await tick(120);
     shows('9:57');
     expect((await entryOf(steps[0]!))?.secondsLeft).toBe(600);
 
     fireEvent.press(control('Resume'));
     expect(banner()).toBeNull();
+    expect(currentName()).not.toHaveStyle({ opacity: 0.5 });
     await act(() => jest.advanceTimersByTimeAsync(600));
     shows('9:57');
     await act(() => jest.advanceTimersByTimeAsync(400));

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { Text } from 'react-native';
+
+import { db, routineItemEntryModel } from '@/db';
+import '@/i18n';
+import { createRoutine, getTodayDateKey, startAndCompleteRoutineItemEntry } from '@/services';
+import { at, routineInput } from '@/services/testFixtures';
+
+import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
+
+import { RoutinePlayerScreen } from './RoutinePlayerScreen';
+
+useFreshDatabase();
+
+const TODAY = '2025-03-12';
+let routineId: number;
+
+beforeEach(async () => {
+  setNow(at('2025-03-10'));
+  const routine = await createRoutine(routineInput({ items: [{ name: 'Stretch', duration: 5 }] }));
+  routineId = routine.id;
+  setNow(at(TODAY, 9));
+});
+
+const routes = {
+  index: () => <Text>Home page</Text>,
+  schedule: () => <Text>Schedule page</Text>,
+  // Headers shown, so the page's own header controls are drawn.
+  'routine/_layout': () => <Stack />,
+  'routine/[id]/index': () => <Text>Routine page</Text>,
+  'routine/[id]/player': RoutinePlayerScreen,
+};
+
+function render(initialUrl: string) {
+  renderRouterWithProviders(routes, { initialUrl });
+  // The router's renderer fakes every timer; the page's own run for real.
+  setNow(Date.now());
+}
+
+const entries = () => db.select().from(routineItemEntryModel);
+
+describe('RoutinePlayerScreen', () => {
+  it('plays the routine named by its address and, done, goes back to the page it came from', async () => {
+    expect(getTodayDateKey()).toBe(TODAY);
+    render('/');
+    await screen.findByText('Home page');
+    act(() => router.push(`/routine/${routineId}?dateString=${TODAY}`));
+    act(() => router.push(`/routine/${routineId}/player?dateString=${TODAY}&headerTitle=Morning`));
+    const countdown = await screen.findByLabelText('Time left');
+    await waitFor(() => expect(countdown).toHaveAccessibilityValue({ text: '5:00' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Complete step' }));
+    expect(await screen.findByText('Routine page')).toBeOnTheScreen();
+    expect(await entries()).toEqual([expect.objectContaining({ isComplete: true })]);
+    // The player was taken off the stack, not covered by a second routine page.
+    act(() => router.back());
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an id in letters', `/routine/abc/player?dateString=${TODAY}`],
+    ['no date', '/routine/1/player'],
+    ['a date that is not a day', '/routine/1/player?dateString=2025-02-30'],
+  ])('with %s waits, writes nothing and leads out', async (_, url) => {
+    render(url);
+    const close = await screen.findByRole('button', { name: 'Close' });
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Time left')).toBeNull();
+    fireEvent.press(close);
+    expect(await screen.findByText('Schedule page')).toBeOnTheScreen();
+    expect(await entries()).toEqual([]);
+  });
+
+  it('for a routine that does not exist shows an empty player and writes nothing', async () => {
+    await startAndCompleteRoutineItemEntry({ entryDate: TODAY, routineItemId: 1 });
+    render(`/routine/999/player?dateString=${TODAY}`);
+    expect(await screen.findByLabelText('Time left')).toHaveAccessibilityValue({ text: '--:--' });
+    fireEvent.press(screen.getByRole('button', { name: 'Complete step' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await entries()).toHaveLength(1);
+  });
+});
