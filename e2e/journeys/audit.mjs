@@ -47,7 +47,13 @@ async function makeRoutine(page, { name, icon, steps }, audit) {
   await page.getByRole('button', { name: 'Add routine' }).click();
   await expectPath(page, '/create-routine');
   await page.getByRole('textbox', { name: 'Routine Name' }).waitFor();
-  if (audit) await audit.check('create-routine');
+  if (audit) {
+    await audit.check('create-routine');
+    // The empty form's messages, before anything is filled in.
+    await page.getByRole('button', { name: 'Create Routine' }).click();
+    await page.getByRole('alert').first().waitFor();
+    await audit.check('create-routine-errors');
+  }
   await page.getByRole('textbox', { name: 'Routine Name' }).fill(name);
   for (const [index, [stepName, minutes]] of steps.entries()) {
     if (audit && index === 0) {
@@ -243,6 +249,17 @@ export const journeys = schemes.flatMap((colorScheme) => [
         // Settings rows and switches come after the header; let them be drawn.
         await page.waitForLoadState('networkidle');
         await audit.check(label);
+        if (label === 'backups') {
+          // A transfer's outcome arrives as a banner over the screen.
+          await page.getByRole('button', { name: 'Export data' }).click();
+          await page.getByText('Data exported').waitFor();
+          await audit.check('backups-alert');
+        }
+        if (label === 'sign-in') {
+          await page.getByRole('button', { name: 'Sign In' }).click();
+          await page.getByText('Email is required').waitFor();
+          await audit.check('sign-in-errors');
+        }
         if (label === 'date-time') {
           await page.getByRole('button', { name: /^Week starts on / }).click();
           await page.getByRole('menu').waitFor();

@@ -1,4 +1,6 @@
+import { colors } from './colors';
 import { palettes, type ThemeColors } from './palette';
+import { alertColors } from './tokens';
 
 function luminance(hex: string) {
   const [r, g, b] = [1, 3, 5].map((at) => {
@@ -43,5 +45,11 @@ describe('the palette', () => {
 
   it.each(cases)('in $scheme draws $text on $ground at 4.5:1 or more', ({ ratio }) =>
     expect(ratio).toBeGreaterThanOrEqual(4.5),
+  );
+});
+
+describe('the alert banners', () => {
+  it.each(Object.entries(alertColors))('draw white text on %s at 4.5:1 or more', (_, ground) =>
+    expect(contrast(colors.white, ground)).toBeGreaterThanOrEqual(4.5),
   );
 });

@@ -26,10 +26,13 @@ export const typography = {
 
 export type TextVariant = keyof typeof typography;
 
-/** Banner backgrounds of the in-app alert, by type. */
+/**
+ * Banner backgrounds of the in-app alert, by type, under white text: each is the nearest shade
+ * of its hue that white reads on at 4.5:1.
+ */
 export const alertColors = {
-  error: '#E03737',
-  warn: '#FFAC00',
-  info: '#007BFF',
-  success: '#00B104',
+  error: '#DC3636',
+  warn: '#A16C00',
+  info: '#0072ED',
+  success: '#008A03',
 } as const;
