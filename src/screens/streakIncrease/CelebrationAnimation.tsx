@@ -17,7 +17,13 @@ export function CelebrationAnimation() {
       accessibilityLabel={t('Accessibility.celebration')}
       style={styles.box}
     >
-      <LottieView source={celebration} autoPlay loop={false} style={styles.box} />
+      <LottieView
+        testID="streak-animation-player"
+        source={celebration}
+        autoPlay
+        loop={false}
+        style={styles.box}
+      />
     </View>
   );
 }

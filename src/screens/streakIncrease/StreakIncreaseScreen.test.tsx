@@ -6,6 +6,7 @@ import '@/i18n';
 
 import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
 
+import { celebration } from './celebration';
 import { StreakIncreaseScreen } from './StreakIncreaseScreen';
 
 useFreshDatabase();
@@ -30,6 +31,12 @@ describe('StreakIncreaseScreen', () => {
   it('shows the animation, the new streak and the record as passed', async () => {
     await openFromSchedule('?newStreak=7&newStreakRecord=12');
     expect(screen.getByRole('image', { name: 'Celebration' })).toBeOnTheScreen();
+    // Our own animation file, played once, from the moment the page is shown.
+    expect(screen.getByTestId('streak-animation-player').props).toMatchObject({
+      autoPlay: true,
+      loop: false,
+      sourceJson: JSON.stringify(celebration),
+    });
     expect(screen.getByTestId('streak-new')).toHaveTextContent('7', { exact: true });
     expect(screen.getByTestId('streak-record')).toHaveTextContent('Highest Streak: 12', {
       exact: true,
