@@ -12,7 +12,10 @@ const modal = { presentation: 'containedTransparentModal' } as const;
 export function RootRoutes() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const defaults = useStackNavigationOptions();
+  const options = useStackNavigationOptions();
+  // The screen under a root page is usually the tab group, whose route name is no title to read
+  // out: the back control is named "Go back" instead.
+  const defaults = options && { ...options, headerBackTitle: 'Back' };
   return (
     <Stack screenOptions={defaults}>
       <Stack.Screen name="index" options={{ headerShown: false }} />
