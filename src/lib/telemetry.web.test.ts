@@ -18,7 +18,7 @@ const config = parseConfig({
 function freshTelemetry(): WebTelemetry {
   let telemetry: WebTelemetry | undefined;
   jest.isolateModules(() => {
-    telemetry = jest.requireActual('./telemetry.web');
+    telemetry = jest.requireActual<WebTelemetry>('./telemetry.web');
   });
   return telemetry!;
 }
