@@ -297,6 +297,30 @@ export const journeys = [
   })),
 
   ...schemes.map((colorScheme) => ({
+    name: `player: a countdown run out stays at 0:00 and reads Finished when paused (${colorScheme})`,
+    colorScheme,
+    async run({ page, baseURL, screenshot }) {
+      await page.clock.install({ time: WEDNESDAY });
+      await makeRoutine(page, baseURL, { name: 'Tea', steps: [['Steep', 1]] });
+      await openPlayer(page, 'Start');
+      await expectCountdown(page, '1:00');
+      await runSeconds(page, await holdClock(page));
+      await expectCountdown(page, '0:00');
+      // Nothing follows by itself: no move on, no close.
+      await page.clock.runFor(5000);
+      await expectCountdown(page, '0:00');
+      await expectCurrent(page, 'Steep');
+      if (await page.getByTestId('player-banner').count())
+        throw new Error('A banner while running');
+      await page.clock.resume();
+      await control(page, 'Pause').click();
+      await page.getByTestId('player-banner').getByText('Finished').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(`player-finished-${colorScheme}`);
+    },
+  })),
+
+  ...schemes.map((colorScheme) => ({
     name: `player: the streak increase page with 7 and a record of 12 (${colorScheme})`,
     colorScheme,
     async run({ page, baseURL, screenshot }) {
