@@ -260,6 +260,20 @@ export const journeys = schemes.flatMap((colorScheme) => [
           await page.getByText('Email is required').waitFor();
           await audit.check('sign-in-errors');
         }
+        if (label === 'sign-up') {
+          // Signed in against the stand-in, the profile and backups read differently.
+          await page
+            .getByPlaceholder('Email')
+            .fill(`audit-${colorScheme}-${Date.now()}@example.com`);
+          await page.getByPlaceholder('Password').fill('correct horse battery');
+          await page.getByRole('button', { name: 'Sign Up' }).click();
+          await open(page, baseURL, '/profile');
+          await page.getByText('Signed In', { exact: true }).waitFor({ timeout: 20000 });
+          await audit.check('profile-signed-in');
+          await open(page, baseURL, '/profile/settings/backups');
+          await page.getByText('Your data is backed up to your account when you choose.').waitFor();
+          await audit.check('backups-signed-in');
+        }
         if (label === 'date-time') {
           await page.getByRole('button', { name: /^Week starts on / }).click();
           await page.getByRole('menu').waitFor();

@@ -23,7 +23,9 @@ export function ProfileScreen() {
       <View>
         <Text style={styles.heading}>{t('Screens.Profile.accountStatus.label')}</Text>
         {isSignedIn ? (
-          <Text style={{ color: theme.accent }}>{t('Screens.Profile.accountStatus.signedIn')}</Text>
+          <Text style={{ color: theme.positive }}>
+            {t('Screens.Profile.accountStatus.signedIn')}
+          </Text>
         ) : (
           <Text modifier="subtle">{t('Screens.Profile.accountStatus.guest')}</Text>
         )}
