@@ -1,5 +1,5 @@
 // Start-up and tick speed of the browser build, against Expo's starter app built the same way.
-//   npm run bench:web [-- --json] [-- --runs N] [-- --no-build]
+//   npm run bench:web [-- --json] [-- --runs N] [-- --no-build] [-- --only ticks|loads]
 // Builds the export (WEB_DIST, default dist-bench) and, once, the starter app from the registry's
 // template package with our versions into ~/.cache/dayweave-bench-web. Both are served by
 // scripts/serve-web.mjs and loaded in interleaved runs, each in a new Chromium on a copy of a
@@ -25,6 +25,8 @@ const cache = path.join(
 const args = process.argv.slice(2);
 const asJson = args.includes('--json');
 const runs = Number(option('--runs', '7'));
+// While iterating on one side: "ticks" times only the presses, "loads" only the cold loads.
+const only = option('--only', 'all');
 const dist = path.resolve(root, process.env.WEB_DIST || 'dist-bench');
 const TEMPLATE = 'expo-template-default@56.0.36';
 const VIEWPORT = { width: 390, height: 844 };
@@ -379,7 +381,19 @@ async function main() {
     seeded.push(demoProfile, tickProfile);
 
     log('Timing tick presses…');
-    const ticks = await tickLatency(app.baseURL, tickProfile);
+    const ticks = only === 'loads' ? [] : await tickLatency(app.baseURL, tickProfile);
+    if (only === 'ticks') {
+      const summary = {
+        tickP50Ms: round(median(ticks), 1),
+        tickP95Ms: round(percentile(ticks, 95), 1),
+        ticks: ticks.map((time) => Math.round(time)),
+      };
+      (asJson ? log : console.log)(
+        `Tick press → checked box drawn: p50 ${summary.tickP50Ms} ms, p95 ${summary.tickP95Ms} ms`,
+      );
+      if (asJson) console.log(JSON.stringify(summary));
+      return;
+    }
 
     const schedule = { selector: '[role="checkbox"]' };
     const emptySchedule = { selector: '[data-testid="schedule-add-routine"]' };

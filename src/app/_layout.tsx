@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 // Loading these validates the build configuration (a bad value stops the start here) and sets
 // the string table to English.
 import { config } from '@/config';
+import { startDatabase } from '@/db';
 import '@/i18n';
 import { startBackendSessionRefresh } from '@/lib/supabase';
 import { initErrorReporting, navigationIntegration } from '@/lib/telemetry';
@@ -23,12 +24,19 @@ startBackendSessionRefresh();
 notifications.setForegroundPresentation();
 
 initErrorReporting(config);
+
 const queryClient = createQueryClient();
 void SplashScreen.preventAutoHideAsync();
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const navigationRef = useNavigationContainerRef();
+
+  // The file opens and migrates while the fonts load, not after them; the database gate waits on
+  // this same run and reports its failure.
+  useEffect(() => {
+    startDatabase().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     navigationIntegration.registerNavigationContainer(navigationRef);

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Screen } from '@/components/ui';
 import { colors, fonts } from '@/theme';
 
-import { runMigrations } from './connection';
+import { startDatabase } from './connection';
 import { seedDatabase } from './seed';
 
 type MigrationState =
@@ -19,7 +19,7 @@ export function DatabaseProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    runMigrations().then(
+    startDatabase().then(
       () => active && setMigration({ status: 'done' }),
       (error: unknown) =>
         active &&

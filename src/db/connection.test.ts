@@ -15,6 +15,7 @@ import {
   routineModel,
   routineVersionModel,
   runMigrations,
+  startDatabase,
   updateUser,
   userAchievementModel,
   userModel,
@@ -256,6 +257,29 @@ describe('the connection', () => {
     await expect(leaked!.select().from(userModel)).rejects.toThrow(
       'The transaction has already finished',
     );
+  });
+});
+
+describe('startDatabase', () => {
+  /** The migrations recorded in the file the connection has open. */
+  const applied = async () =>
+    (await db.values<[string]>(sql`SELECT name FROM __migrations ORDER BY name`)).map(
+      ([name]) => name,
+    );
+
+  test('migrates each file once, a file opened after a close included', async () => {
+    for (const name of ['first', 'second']) {
+      await closeDatabase();
+      const folder = path.join(database.folder(), name);
+      fs.mkdirSync(folder);
+      setDatabaseDirectory(folder);
+      // Start-up and the gate ask together; they share one run.
+      const [early, gate] = [startDatabase(), startDatabase()];
+      expect(gate).toBe(early);
+      await gate;
+      expect(await applied()).toEqual(['m0000', 'm0001', 'm0002']);
+    }
+    setDatabaseDirectory(database.folder());
   });
 });
 

@@ -136,6 +136,17 @@ export function runMigrations(options: { to?: string } = {}): Promise<string[]> 
   return withConnection((connection) => applyMigrations(connection, options));
 }
 
+let started: Promise<void> | null = null;
+
+/**
+ * Opens and migrates the file, once per connection: start-up calls it as early as it can, so
+ * the file is ready while the rest of the app still loads, and the gate waits on the same run.
+ */
+export function startDatabase(): Promise<void> {
+  started ??= runMigrations().then(() => undefined);
+  return started;
+}
+
 /**
  * Closes the connection once in-flight work is done and opens the file again. The reopened
  * file's migrations run before any later statement, though the caller does not wait for them.
@@ -171,6 +182,8 @@ export async function restartDatabase(): Promise<void> {
 async function closeCurrent() {
   const closing = executor;
   executor = null;
+  // The next file (a test's fresh one, a restored one) is migrated afresh.
+  started = null;
   if (closing) await closing.close();
 }
 

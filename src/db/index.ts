@@ -5,6 +5,7 @@ export {
   getStatementCount,
   restartDatabase,
   runMigrations,
+  startDatabase,
   type Database,
   type DatabaseOrTransaction,
   type Transaction,

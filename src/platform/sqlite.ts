@@ -7,30 +7,96 @@ export type { SqlMethod, SqliteConnection, SqliteDriver, SqliteExecutor } from '
 // The module's database behind each connection, for copying from one into another.
 const databases = new WeakMap<SqliteConnection, SQLite.SQLiteDatabase>();
 
-function wrap(database: SQLite.SQLiteDatabase): SqliteConnection {
-  const connection: SqliteConnection = {
-    async query(sql, params, method) {
-      const bound = params as SQLite.SQLiteBindParams;
-      if (method === 'run') {
-        await database.runAsync(sql, bound);
-        return { rows: [] };
-      }
-      const statement = await database.prepareAsync(sql);
-      try {
-        const result = await statement.executeForRawResultAsync(bound);
-        if (method === 'get') {
-          return { rows: (await result.getFirstAsync()) ?? undefined };
+// Enough for every statement text the app sends; beyond it the least recently used is dropped.
+export const STATEMENT_CACHE_SIZE = 128;
+
+type CachedStatement = { statement: Promise<SQLite.SQLiteStatement>; busy: boolean };
+
+function finalize(statement: Promise<SQLite.SQLiteStatement>): Promise<void> {
+  return statement.then(
+    (prepared) => prepared.finalizeAsync(),
+    () => undefined,
+  );
+}
+
+/**
+ * Prepared statements kept per SQL text for the life of the connection. In the browser every
+ * call into the module is a trip to the database's worker, and preparing and finalising each
+ * statement anew cost two of its trips.
+ */
+function statementCache(database: SQLite.SQLiteDatabase) {
+  const cache = new Map<string, CachedStatement>();
+
+  const evictOldest = async () => {
+    for (const [sql, entry] of cache) {
+      if (cache.size <= STATEMENT_CACHE_SIZE) return;
+      if (entry.busy) continue;
+      cache.delete(sql);
+      await finalize(entry.statement);
+    }
+  };
+
+  return {
+    /** Runs `work` on the text's statement; a statement already in use is not shared. */
+    async use<T>(sql: string, work: (statement: SQLite.SQLiteStatement) => Promise<T>): Promise<T> {
+      let entry = cache.get(sql);
+      if (entry?.busy) {
+        const oneOff = await database.prepareAsync(sql);
+        try {
+          return await work(oneOff);
+        } finally {
+          await oneOff.finalizeAsync();
         }
-        return { rows: await result.getAllAsync() };
+      }
+      if (entry) {
+        // Most recently used last, so eviction takes the oldest first.
+        cache.delete(sql);
+      } else {
+        entry = { statement: database.prepareAsync(sql), busy: false };
+      }
+      cache.set(sql, entry);
+      entry.busy = true;
+      try {
+        return await work(await entry.statement);
+      } catch (error) {
+        // A text that fails to prepare is not kept; one that fails to run stays usable.
+        await entry.statement.catch(() => cache.delete(sql));
+        throw error;
       } finally {
-        await statement.finalizeAsync();
+        entry.busy = false;
+        await evictOldest();
       }
     },
-    close: () => database.closeAsync(),
+    /** Finalises every kept statement (before the database closes or is overwritten). */
+    async clear() {
+      const entries = [...cache.values()];
+      cache.clear();
+      await Promise.all(entries.map((entry) => finalize(entry.statement)));
+    },
+  };
+}
+
+function wrap(database: SQLite.SQLiteDatabase): SqliteConnection {
+  const statements = statementCache(database);
+  const connection: SqliteConnection = {
+    query(sql, params, method) {
+      return statements.use(sql, async (statement) => {
+        const result = await statement.executeForRawResultAsync(params as SQLite.SQLiteBindParams);
+        // Read to the end in every case, so no statement is left part-way through its rows.
+        const rows = await result.getAllAsync();
+        if (method === 'run') return { rows: [] };
+        return { rows: method === 'get' ? rows[0] : rows };
+      });
+    },
+    async close() {
+      await statements.clear();
+      await database.closeAsync();
+    },
     serialize: () => database.serializeAsync(),
     async copyFrom(source) {
       const sourceDatabase = databases.get(source);
       if (!sourceDatabase) throw new Error('Not a database of this driver');
+      await statements.clear();
       await SQLite.backupDatabaseAsync({ sourceDatabase, destDatabase: database });
     },
   };
