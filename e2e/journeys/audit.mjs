@@ -206,6 +206,16 @@ export const journeys = schemes.flatMap((colorScheme) => [
       await open(page, baseURL, '/profile');
       await page.getByText('Welcome, Guest!').waitFor();
       await audit.check('profile-with-routines');
+
+      // The next day: Wednesday is past and reads Done and Missed, Friday is still To do.
+      await page.clock.setSystemTime(new Date('2025-06-05T09:00:00'));
+      await open(page, baseURL, '/schedule');
+      await page.getByRole('button', { name: 'Wednesday, June 4', exact: true }).click();
+      await page.getByText('Missed').first().waitFor();
+      await audit.check('schedule-past-day');
+      await page.getByRole('button', { name: 'Friday, June 6', exact: true }).click();
+      await page.getByText('To do').first().waitFor();
+      await audit.check('schedule-future-day');
       audit.finish();
     },
   },
@@ -219,6 +229,10 @@ export const journeys = schemes.flatMap((colorScheme) => [
       const add = page.getByRole('button', { name: 'Add Routine' });
       await add.first().waitFor();
       await audit.check('explore');
+      await page.getByRole('textbox').first().fill('zzzz nothing like this');
+      await page.getByText('No routines found').waitFor();
+      await audit.check('explore-no-results');
+      await page.getByRole('textbox').first().fill('');
       await add.first().click();
       await expectPath(page, '/copy-routine');
       await waitForApp(page);

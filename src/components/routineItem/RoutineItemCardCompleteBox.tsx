@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SvgCheckCircle, SvgCircle } from '@/components/icons';
 import { Text } from '@/components/ui';
@@ -18,6 +18,10 @@ import { useTheme } from '@/theme';
 import { getDayClass } from './dayClass';
 import { useRoutineItemCardContext } from './routineItemCardContext';
 
+// A browser checkbox may not carry a value text; there the status line describes the box.
+const statusProps = (status: string, statusId: string) =>
+  Platform.OS === 'web' ? { 'aria-describedby': statusId } : { 'aria-valuetext': status };
+
 const BOX_SIZE = 24;
 const HIT_SLOP = 10;
 
@@ -34,11 +38,16 @@ export function RoutineItemCardCompleteBox() {
   const { mutateAsync: completeEntry } = useCompleteRoutineItemEntryMutation();
   const { mutateAsync: resetEntry } = useResetRoutineItemEntryMutation();
   const { mutateAsync: startAndCompleteEntry } = useStartAndCompleteRoutineItemEntryMutation();
-  const [isWriting, setIsWriting] = useState(false);
+  // What the press asked for, until its write and the re-read after it are done.
+  const [pressedTo, setPressedTo] = useState<boolean | null>(null);
   // A second press in the same moment must not start a second write (and a second entry).
   const writing = useRef(false);
+  const statusId = useId();
 
   const isComplete = Boolean(routineItemEntry?.isComplete);
+  const isWriting = pressedTo !== null;
+  // The box is drawn from the write's outcome as soon as the entry shows it, not after the re-read.
+  const showSpinner = isWriting && isComplete !== pressedTo;
   const name = routineItem?.name ?? '';
   const dayClass = getDayClass(date);
 
@@ -54,11 +63,13 @@ export function RoutineItemCardCompleteBox() {
         accessible
         role="checkbox"
         aria-label={name}
-        aria-valuetext={status}
+        {...statusProps(status, statusId)}
         aria-checked={dayClass === 'past' && isComplete}
         aria-disabled
       >
-        <Text modifier="subtle">{status}</Text>
+        <Text nativeID={statusId} modifier="subtle">
+          {status}
+        </Text>
       </View>
     );
   }
@@ -66,7 +77,7 @@ export function RoutineItemCardCompleteBox() {
   const onPress = async () => {
     if (!routineItem || writing.current) return;
     writing.current = true;
-    setIsWriting(true);
+    setPressedTo(!routineItemEntry?.isComplete);
     try {
       if (routineItemEntry?.isComplete) {
         await resetEntry(routineItemEntry.id);
@@ -84,7 +95,7 @@ export function RoutineItemCardCompleteBox() {
       captureException(error);
     } finally {
       writing.current = false;
-      setIsWriting(false);
+      setPressedTo(null);
     }
   };
 
@@ -100,7 +111,7 @@ export function RoutineItemCardCompleteBox() {
       style={styles.box}
       testID={routineItem ? `complete-box-${routineItem.id}` : undefined}
     >
-      {isWriting ? (
+      {showSpinner ? (
         <ActivityIndicator size="small" color={theme.accent} />
       ) : isComplete ? (
         <SvgCheckCircle width={BOX_SIZE} height={BOX_SIZE} color={theme.accent} />
