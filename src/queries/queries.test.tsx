@@ -37,6 +37,7 @@ import {
   useResetRoutineItemEntryMutation,
   useRoutineForDateQuery,
   useRoutineItemEntriesForDateQuery,
+  useRoutineItemQuery,
   useRoutinesForDateQuery,
   useRoutinesQuery,
   userKeys,
@@ -401,6 +402,7 @@ describe('writes that start the reminder refresh', () => {
       useWrite: useStartAndCompleteRoutineItemEntryMutation,
       input: entry,
       service: 'startAndCompleteRoutineItemEntry',
+      output: { routineItemEntryId: 9 },
       refreshes: 1,
     },
     {
@@ -577,5 +579,70 @@ describe('fetches on focus', () => {
     const calls = mocked.getRoutines.mock.calls.length;
     await leaveAndReturn();
     await waitFor(() => expect(mocked.getRoutines).toHaveBeenCalledTimes(calls + 1));
+  });
+});
+
+describe('a tick drawn from its write', () => {
+  // The entries' re-read after each write is held up: what the card shows meanwhile comes from
+  // the write itself, and the re-read has the last word.
+  test.each([
+    ['an untouched step ticked', 'tick', { isComplete: true, secondsLeft: 0 }],
+    ['a started step completed', 'complete', { isComplete: true, secondsLeft: 0 }],
+    ['a ticked step reset', 'reset', { isComplete: false, secondsLeft: 300 }],
+  ] as const)('%s', async (_, write, drawn) => {
+    const routine = await services.createRoutine(routineInput());
+    const today = startOfDay(new Date());
+    const [step] = await services.getRoutineItemsForDate(routine.id, today);
+    const entryDate = services.toDateKey(today);
+    if (write !== 'tick') {
+      const { routineItemEntryId } = await services.startRoutineItemEntry({
+        entryDate,
+        routineItemId: step!.id,
+      });
+      if (write === 'reset') await services.completeRoutineItemEntry(routineItemEntryId);
+    }
+    const client = createTestQueryClient();
+    const { result } = renderHook(
+      () => ({
+        step: useRoutineItemQuery(step!.id),
+        entries: useRoutineItemEntriesForDateQuery(routine.id, today),
+        tick: useStartAndCompleteRoutineItemEntryMutation(),
+        complete: useCompleteRoutineItemEntryMutation(),
+        reset: useResetRoutineItemEntryMutation(),
+      }),
+      { wrapper: wrapperFor(client) },
+    );
+    await waitFor(() => expect(result.current.entries.data).toBeDefined());
+    await waitFor(() => expect(result.current.step.data).toBeDefined());
+    const before = result.current.entries.data!;
+
+    const reread = deferred();
+    mocked.getRoutineItemEntriesForDate.mockImplementationOnce(async (...args) => {
+      await reread.promise;
+      return actual.getRoutineItemEntriesForDate(...args);
+    });
+    let writing!: Promise<unknown>;
+    act(() => {
+      writing =
+        write === 'tick'
+          ? result.current.tick.mutateAsync({ entryDate, routineItemId: step!.id })
+          : result.current[write].mutateAsync(before[0]!.id);
+    });
+    await waitFor(() =>
+      expect(result.current.entries.data).toEqual([
+        expect.objectContaining({ routineItemId: step!.id, entryDate, isPaused: false, ...drawn }),
+      ]),
+    );
+    // Still under way: the re-read has not come back.
+    expect(client.isMutating()).toBeGreaterThan(0);
+
+    await act(async () => {
+      reread.resolve();
+      await writing;
+    });
+    const stored = await actual.getRoutineItemEntriesForDate(routine.id, today);
+    expect(stored).toEqual([expect.objectContaining(drawn)]);
+    await settled(client);
+    expect(result.current.entries.data).toEqual(stored);
   });
 });

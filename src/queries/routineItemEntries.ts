@@ -1,4 +1,6 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import type { RoutineItem, RoutineItemEntry } from '@/db';
 
 import {
   completeRoutineItemEntry,
@@ -14,6 +16,7 @@ import {
 
 import { QUERY_KEYS, toQueryDateKey } from './keys';
 import { useRefreshRoutineNotificationsMutation } from './notifications';
+import { routineItemKeys } from './routineItems';
 
 export const routineItemEntryKeys = {
   all: () => [QUERY_KEYS.routineItemEntries] as const,
@@ -39,23 +42,93 @@ export function useStartRoutineItemEntryMutation() {
   });
 }
 
+type EntryState = Pick<RoutineItemEntry, 'isComplete' | 'isPaused' | 'secondsLeft'>;
+
+const DONE: EntryState = { isComplete: true, isPaused: false, secondsLeft: 0 };
+
+/**
+ * Puts a tick's outcome into the cached entries as soon as the write has landed, so the box is
+ * drawn from it while every query on screen reads again. That re-read still follows each write
+ * and has the last word.
+ */
+async function drawEntry(
+  queryClient: QueryClient,
+  entry: Pick<RoutineItemEntry, 'id' | 'routineItemId' | 'entryDate'>,
+  state: EntryState,
+) {
+  const item = queryClient.getQueryData<RoutineItem>(routineItemKeys.byId(entry.routineItemId));
+  if (!item) return;
+  const key = routineItemEntryKeys.forDate(item.routineId, entry.entryDate);
+  // A read begun before the write must not land on top of its outcome.
+  await queryClient.cancelQueries({ queryKey: key });
+  queryClient.setQueryData<RoutineItemEntry[]>(key, (entries) => {
+    if (!entries) return entries;
+    const drawn = entries.find((each) => each.id === entry.id);
+    if (drawn) return entries.map((each) => (each === drawn ? { ...each, ...state } : each));
+    const stamp = new Date().toISOString();
+    return [...entries, { ...entry, ...state, createdAt: stamp, updatedAt: stamp }];
+  });
+}
+
+/** The cached entry with this id, wherever it is listed. */
+function findCachedEntry(queryClient: QueryClient, routineItemEntryId: number) {
+  for (const [, entries] of queryClient.getQueriesData<RoutineItemEntry[]>({
+    queryKey: routineItemEntryKeys.all(),
+  })) {
+    const entry = entries?.find((each) => each.id === routineItemEntryId);
+    if (entry) return entry;
+  }
+  return undefined;
+}
+
 export function useStartAndCompleteRoutineItemEntryMutation() {
+  const queryClient = useQueryClient();
   const { mutate: refreshReminders } = useRefreshRoutineNotificationsMutation();
   return useMutation({
-    mutationFn: (input: RoutineItemEntryInput) => startAndCompleteRoutineItemEntry(input),
+    mutationFn: async (input: RoutineItemEntryInput) => {
+      const written = await startAndCompleteRoutineItemEntry(input);
+      await drawEntry(
+        queryClient,
+        {
+          id: written.routineItemEntryId,
+          routineItemId: input.routineItemId,
+          entryDate: input.entryDate,
+        },
+        DONE,
+      );
+      return written;
+    },
     onSuccess: () => refreshReminders(),
   });
 }
 
 export function useCompleteRoutineItemEntryMutation() {
+  const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (routineItemEntryId: number) => completeRoutineItemEntry(routineItemEntryId),
+    mutationFn: async (routineItemEntryId: number) => {
+      await completeRoutineItemEntry(routineItemEntryId);
+      const entry = findCachedEntry(queryClient, routineItemEntryId);
+      if (entry) await drawEntry(queryClient, entry, DONE);
+    },
   });
 }
 
 export function useResetRoutineItemEntryMutation() {
+  const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (routineItemEntryId: number) => resetRoutineItemEntry(routineItemEntryId),
+    mutationFn: async (routineItemEntryId: number) => {
+      await resetRoutineItemEntry(routineItemEntryId);
+      const entry = findCachedEntry(queryClient, routineItemEntryId);
+      const item =
+        entry && queryClient.getQueryData<RoutineItem>(routineItemKeys.byId(entry.routineItemId));
+      if (entry && item) {
+        await drawEntry(queryClient, entry, {
+          isComplete: false,
+          isPaused: false,
+          secondsLeft: item.duration * 60,
+        });
+      }
+    },
   });
 }
 

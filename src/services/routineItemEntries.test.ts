@@ -171,8 +171,7 @@ describe('a step already started or ticked that day', () => {
       const { items } = await setUp();
       const returned: number[] = [];
       const record = async (kind: Call) => {
-        const result = await call(kind, items[0]!.id);
-        if (result) returned.push(result.routineItemEntryId);
+        returned.push((await call(kind, items[0]!.id)).routineItemEntryId);
       };
       await together([() => record(first), () => record(second)]);
 
@@ -180,9 +179,8 @@ describe('a step already started or ticked that day', () => {
       expect(entries).toEqual([
         expect.objectContaining({ routineItemId: items[0]!.id, entryDate: DAY, ...state }),
       ]);
-      // Every start hands back that entry.
-      const starts = [first, second].filter((kind) => kind === 'start').length;
-      expect(returned).toEqual(Array(starts).fill(entries[0]!.id));
+      // Both calls hand back that entry.
+      expect(returned).toEqual([entries[0]!.id, entries[0]!.id]);
     });
   });
 

@@ -117,15 +117,14 @@ export async function startRoutineItemEntry(
 /** A step ticked off: a done entry for the day, or the day's existing entry completed. */
 export async function startAndCompleteRoutineItemEntry(
   input: RoutineItemEntryInput,
-): Promise<void> {
+): Promise<{ routineItemEntryId: number }> {
   checkInput(routineItemEntryInputSchema, input, 'routine item entry');
-  await withDayEntry(input, async (tx, _item, entry, timestamp) => {
-    if (!entry) {
-      await insertEntry(tx, input, { isComplete: true, secondsLeft: 0 }, timestamp);
-      return;
-    }
+  const routineItemEntryId = await withDayEntry(input, async (tx, _item, entry, timestamp) => {
+    if (!entry) return insertEntry(tx, input, { isComplete: true, secondsLeft: 0 }, timestamp);
     await restamp(tx, entry.id, DONE, timestamp);
+    return entry.id;
   });
+  return { routineItemEntryId };
 }
 
 async function restampEntry(routineItemEntryId: number, state: EntryState): Promise<void> {
