@@ -62,6 +62,7 @@ jest.mock('@/services', () => {
     'deleteRoutineItem',
     'getEditRoutine',
     'getRoutineItemEntriesForDate',
+    'getRoutineItemsById',
     'getRoutines',
     'getRoutinesForDate',
     'reorderRoutineItems',
@@ -645,4 +646,31 @@ describe('a tick drawn from its write', () => {
     await settled(client);
     expect(result.current.entries.data).toEqual(stored);
   });
+});
+
+test('step cards asking at once share one read, and a missing or bad id fails only its own', async () => {
+  const routine = await services.createRoutine(routineInput());
+  const steps = await services.getRoutineItemsForDate(routine.id, startOfDay(new Date()));
+  const ids = [...steps.map((step) => step.id), 999, -1];
+  const client = createTestQueryClient();
+  const { result } = renderHook(() => ids.map((id) => useRoutineItemQuery(id)), {
+    wrapper: wrapperFor(client),
+  });
+  await waitFor(() => expect(result.current.every((query) => !query.isPending)).toBe(true));
+
+  expect(result.current.slice(0, 3).map((query) => query.data?.name)).toEqual(
+    steps.map((step) => step.name),
+  );
+  expect(result.current[3]!.error?.message).toBe('Routine item not found');
+  await expect(services.getRoutineItem(-1)).rejects.toThrow(result.current[4]!.error!.message);
+  // One read for the lot; the bad id then made each ask go on its own.
+  expect(mocked.getRoutineItemsById).toHaveBeenCalledTimes(1);
+
+  // Read again, as after a write, without the bad id: one read for all the asks.
+  mocked.getRoutineItemsById.mockClear();
+  await act(() => client.refetchQueries({ predicate: (query) => query.queryKey[2] !== -1 }));
+  expect(mocked.getRoutineItemsById).toHaveBeenCalledTimes(1);
+  expect(mocked.getRoutineItemsById).toHaveBeenCalledWith([...steps.map((step) => step.id), 999]);
+  expect(result.current[0]!.data?.name).toBe(steps[0]!.name);
+  expect(result.current[3]!.error?.message).toBe('Routine item not found');
 });

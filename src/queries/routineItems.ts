@@ -5,10 +5,12 @@ import {
   deleteRoutineItem,
   fromDateKey,
   getRoutineItem,
+  getRoutineItemsById,
   getRoutineItemsForDate,
   reorderRoutineItems,
   type RoutineItemInput,
 } from '@/services';
+import type { RoutineItem } from '@/db';
 
 import { QUERY_KEYS, toQueryDateKey } from './keys';
 import { routineKeys } from './routines';
@@ -29,10 +31,49 @@ export function useRoutineItemsForDateQuery(routineId: number, date: Date) {
   });
 }
 
+type Waiting = { resolve: (item: RoutineItem) => void; reject: (error: unknown) => void };
+let waiting = new Map<number, Waiting[]>();
+
+/**
+ * Every step card on screen asks for its step in the same moment (on display, and again after
+ * each write); the asks of one moment share one read.
+ */
+function loadRoutineItem(routineItemId: number): Promise<RoutineItem> {
+  return new Promise((resolve, reject) => {
+    if (waiting.size === 0) setTimeout(readWaitingItems, 0);
+    waiting.set(routineItemId, [...(waiting.get(routineItemId) ?? []), { resolve, reject }]);
+  });
+}
+
+async function readWaitingItems() {
+  const batch = waiting;
+  waiting = new Map();
+  let found: Map<number, RoutineItem>;
+  try {
+    found = new Map((await getRoutineItemsById([...batch.keys()])).map((item) => [item.id, item]));
+  } catch {
+    // A bad id refuses the whole read: each ask is then answered on its own, with its own error.
+    for (const [routineItemId, asks] of batch) {
+      getRoutineItem(routineItemId).then(
+        (item) => asks.forEach((ask) => ask.resolve(item)),
+        (error: unknown) => asks.forEach((ask) => ask.reject(error)),
+      );
+    }
+    return;
+  }
+  for (const [routineItemId, asks] of batch) {
+    const item = found.get(routineItemId);
+    for (const ask of asks) {
+      if (item) ask.resolve(item);
+      else ask.reject(new Error('Routine item not found'));
+    }
+  }
+}
+
 export function useRoutineItemQuery(routineItemId: number) {
   return useQuery({
     queryKey: routineItemKeys.byId(routineItemId),
-    queryFn: () => getRoutineItem(routineItemId),
+    queryFn: () => loadRoutineItem(routineItemId),
   });
 }
 

@@ -38,6 +38,7 @@ export {
   createRoutineItem,
   deleteRoutineItem,
   getRoutineItem,
+  getRoutineItemsById,
   getRoutineItemsForDate,
   handleRoutineDependencies,
   reorderRoutineItems,

@@ -1,4 +1,4 @@
-import { and, asc, eq } from 'drizzle-orm';
+import { and, asc, eq, inArray } from 'drizzle-orm';
 
 import {
   db,
@@ -218,6 +218,16 @@ export async function getRoutineItem(routineItemId: number): Promise<RoutineItem
   });
   if (!item) throw new Error('Routine item not found');
   return item;
+}
+
+/** Several steps by id in one read; an id that names no step is left out. */
+export async function getRoutineItemsById(routineItemIds: number[]): Promise<RoutineItem[]> {
+  for (const routineItemId of routineItemIds) {
+    checkInput(routineItemIdSchema, { routineItemId }, 'routine item');
+  }
+  return db.query.routineItemModel.findMany({
+    where: inArray(routineItemModel.id, routineItemIds),
+  });
 }
 
 /** The steps of the version that applies on the date, by position (ties in storage order). */
