@@ -166,8 +166,9 @@ function useRoutineScreenHeader(title: string, right: { routineId: number; date:
   const navigation = useNavigation();
   const routineId = right?.routineId;
   const date = right?.date;
+  // Read while drawing: by the layout effect of the first draw the stack may not list this page yet.
+  const canGoBack = router.canGoBack();
   useLayoutEffect(() => {
-    const canGoBack = router.canGoBack();
     navigation.setOptions({
       title,
       headerRight:
@@ -192,7 +193,7 @@ function useRoutineScreenHeader(title: string, right: { routineId: number; date:
             />
           ),
     });
-  }, [navigation, title, routineId, date, t]);
+  }, [navigation, title, routineId, date, t, canGoBack]);
 }
 
 const styles = StyleSheet.create({
