@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import { getDeviceCalendar } from '@/platform/calendar';
 import * as clock from '@/platform/clock';

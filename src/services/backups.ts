@@ -1,5 +1,6 @@
 import { isAuthSessionMissingError } from '@supabase/supabase-js';
-import { addDays, endOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { endOfDay } from 'date-fns/endOfDay';
 import { asc } from 'drizzle-orm';
 
 import { db, routineModel } from '@/db';

@@ -1,5 +1,11 @@
-import { endOfDay, format, getDay, isValid, parse, startOfDay, subDays } from 'date-fns';
-import { fromZonedTime } from 'date-fns-tz';
+import { endOfDay } from 'date-fns/endOfDay';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
+import { fromZonedTime } from 'date-fns-tz/fromZonedTime';
 
 import { getDeviceCalendar } from '@/platform/calendar';
 import * as clock from '@/platform/clock';

@@ -1,5 +1,6 @@
 // Test-only helpers that build a routine's history day by day through the services.
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 
 import { setNow } from '../../test/harness';
 

@@ -1,5 +1,7 @@
 import { and, asc, eq } from 'drizzle-orm';
-import { endOfDay, getDate, getDay } from 'date-fns';
+import { endOfDay } from 'date-fns/endOfDay';
+import { getDate } from 'date-fns/getDate';
+import { getDay } from 'date-fns/getDay';
 
 import {
   db,

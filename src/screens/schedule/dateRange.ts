@@ -1,4 +1,7 @@
-import { addWeeks, eachDayOfInterval, isSameDay, subWeeks } from 'date-fns';
+import { addWeeks } from 'date-fns/addWeeks';
+import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
+import { isSameDay } from 'date-fns/isSameDay';
+import { subWeeks } from 'date-fns/subWeeks';
 
 import { getWeekStart } from '@/services';
 
