@@ -96,7 +96,10 @@ export function createServer(root) {
     }
     // A route of the single-page app: hand it the page and let the router decide.
     if (!file || !fs.existsSync(file)) {
-      if (!inside || path.extname(pathname)) {
+      // A missing file with an extension is a 404, unless a page is asked for: a route's last
+      // segment may hold a dot ("/edit-routine/1.5"), and the router shows its own answer.
+      const wantsPage = (request.headers.accept ?? '').includes('text/html');
+      if (!inside || (path.extname(pathname) && !wantsPage)) {
         response.writeHead(404, ISOLATION).end('Not found');
         return;
       }

@@ -26,6 +26,8 @@ const addresses = [
   { address: '/copy-routine', way: 'Close' },
   { address: '/edit-routine/abc', way: 'Close' },
   { address: '/edit-routine/0', way: 'Close' },
+  // A dot in the last segment must still reach the app, not the server's file lookup.
+  { address: '/edit-routine/1.5', way: 'Close' },
   { address: '/routine/999/create-item', way: 'Close' },
   { address: '/routine/1/create-item?dateString=2025-13-01', way: 'Close' },
   {
