@@ -33,10 +33,11 @@ function fullRun(colorScheme) {
       await page.getByText('You must select at least one goal').waitFor();
       await page.getByRole('button', { name: 'Sleep Better' }).click();
       await page.getByRole('button', { name: 'Reduce Stress' }).click();
+      // A chosen goal is a pressed toggle button to a screen reader.
       const selected = await page
         .getByRole('button', { name: 'Sleep Better' })
-        .getAttribute('aria-selected');
-      if (selected !== 'true') throw new Error(`A chosen goal reads aria-selected=${selected}`);
+        .getAttribute('aria-pressed');
+      if (selected !== 'true') throw new Error(`A chosen goal reads aria-pressed=${selected}`);
       if (await page.getByText('You must select at least one goal').count()) {
         throw new Error('The goal message stayed after a goal was chosen');
       }
