@@ -216,6 +216,11 @@ export const journeys = schemes.flatMap((colorScheme) => [
       await page.getByRole('button', { name: 'Friday, June 6', exact: true }).click();
       await page.getByText('To do').first().waitFor();
       await audit.check('schedule-future-day');
+      await page.getByRole('button', { name: 'Wednesday, June 4', exact: true }).click();
+      await card(page, 'Morning').getByRole('button', { name: 'Morning' }).click();
+      await page.waitForURL(/\/routine\/\d+/);
+      await page.getByText('Wednesday, June 4').waitFor();
+      await audit.check('routine-past-day');
       audit.finish();
     },
   },
