@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, FormErrorText, showAlert, TextInput, useAppForm } from '@/components/ui';
 import { supabase } from '@/lib/supabase';
 import { checkDatabaseBackup } from '@/services/backups';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 import { makeSignInSchema, type AuthFormValues } from './authSchemas';
 
@@ -23,7 +23,6 @@ type SignInFormProps = {
 export function SignInForm({ onBackupFound }: SignInFormProps) {
   const { t } = useTranslation();
   const form = useAppForm(schema, {} as Partial<AuthFormValues>);
-  const isSigningIn = useRef(false);
 
   const signIn = form.handleSubmit(async ({ email, password }) => {
     form.clearErrors('root');
@@ -40,13 +39,7 @@ export function SignInForm({ onBackupFound }: SignInFormProps) {
   });
 
   // A second press while signing in would send the password twice.
-  const submit = () => {
-    if (isSigningIn.current) return;
-    isSigningIn.current = true;
-    void signIn().finally(() => {
-      isSigningIn.current = false;
-    });
-  };
+  const submit = useSingleFlight(signIn);
 
   return (
     <View style={styles.form}>

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, FormErrorText, TextInput, useAppForm } from '@/components/ui';
 import { supabase } from '@/lib/supabase';
 import { captureException } from '@/lib/telemetry';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 import { makeSignUpSchema, type AuthFormValues } from './authSchemas';
 
@@ -17,7 +17,6 @@ const schema = makeSignUpSchema();
 export function SignUpForm() {
   const { t } = useTranslation();
   const form = useAppForm(schema, {} as Partial<AuthFormValues>);
-  const isSigningUp = useRef(false);
 
   const signUp = form.handleSubmit(async ({ email, password }) => {
     form.clearErrors('root');
@@ -30,13 +29,7 @@ export function SignUpForm() {
   });
 
   // A second press while signing up would ask for the account twice.
-  const submit = () => {
-    if (isSigningUp.current) return;
-    isSigningUp.current = true;
-    void signUp().finally(() => {
-      isSigningUp.current = false;
-    });
-  };
+  const submit = useSingleFlight(signUp);
 
   return (
     <View style={styles.form}>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { z } from 'zod';
@@ -9,6 +9,7 @@ import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import { useNotifications } from '@/providers/NotificationsProvider';
 import { useCreateRoutineMutation, useUpdateRoutineMutation } from '@/queries';
 import type { getEditRoutine } from '@/services';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 import { RoutineFrequencySelect } from './RoutineFrequencySelect';
 import { RoutineIconSelect } from './RoutineIconSelect';
@@ -77,7 +78,6 @@ export function RoutineForm({ routine }: { routine?: EditRoutine }) {
   const form = useAppForm(schema, defaultValues);
   const createRoutine = useCreateRoutineMutation();
   const updateRoutine = useUpdateRoutineMutation(routine ?? NO_ROUTINE);
-  const isSaving = useRef(false);
 
   const save = form.handleSubmit(async ({ items, ...values }) => {
     try {
@@ -97,13 +97,7 @@ export function RoutineForm({ routine }: { routine?: EditRoutine }) {
   });
 
   // A second press while a save runs would write the routine twice.
-  const submit = () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    void save().finally(() => {
-      isSaving.current = false;
-    });
-  };
+  const submit = useSingleFlight(save);
 
   return (
     <View style={styles.form}>

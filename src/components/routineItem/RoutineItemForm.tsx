@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,6 +8,7 @@ import i18n from '@/i18n';
 import { captureException } from '@/lib/telemetry';
 import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import { useCreateRoutineItemMutation } from '@/queries';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 const KEYS = 'Components.RoutineItem.RoutineItemForm.form';
 
@@ -32,7 +32,6 @@ export function RoutineItemForm({ routine, onSaved }: RoutineItemFormProps) {
   const { sendEvent } = useAnalyticsEvent();
   const form = useAppForm(schema, EMPTY);
   const createRoutineItem = useCreateRoutineItemMutation();
-  const isSaving = useRef(false);
 
   const save = form.handleSubmit(async ({ name, duration }) => {
     try {
@@ -47,13 +46,7 @@ export function RoutineItemForm({ routine, onSaved }: RoutineItemFormProps) {
   });
 
   // A second press while the step is being saved would add it twice.
-  const submit = () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    void save().finally(() => {
-      isSaving.current = false;
-    });
-  };
+  const submit = useSingleFlight(save);
 
   return (
     <View style={styles.form}>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import { captureException } from '@/lib/telemetry';
 import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import { useNotifications } from '@/providers/NotificationsProvider';
 import { useCreateRoutineFromTemplateMutation } from '@/queries';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 import { copyRoutineSchema } from './copyRoutineSchema';
 
@@ -44,7 +45,6 @@ export function CopyRoutineForm({ template }: { template: RoutineTemplate }) {
   const [defaultValues] = useState(() => getDefaultValues(template, permissionStatus));
   const form = useAppForm(copyRoutineSchema, defaultValues);
   const copyRoutine = useCreateRoutineFromTemplateMutation();
-  const isSaving = useRef(false);
 
   const save = form.handleSubmit(async (values) => {
     let created;
@@ -60,13 +60,7 @@ export function CopyRoutineForm({ template }: { template: RoutineTemplate }) {
   });
 
   // A second press while a save runs would copy the template twice.
-  const submit = () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    void save().finally(() => {
-      isSaving.current = false;
-    });
-  };
+  const submit = useSingleFlight(save);
 
   return (
     <View style={styles.form}>

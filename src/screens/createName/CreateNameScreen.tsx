@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { z } from 'zod';
@@ -10,6 +9,7 @@ import { captureException } from '@/lib/telemetry';
 import { useAuth } from '@/providers/AuthProvider';
 import { useUpdateUserMutation } from '@/queries';
 import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 const KEYS = 'Screens.Onboarding.CreateName';
 
@@ -31,7 +31,6 @@ function CreateNameScreenSteps() {
   // A name stored before (a restored file, an earlier unfinished run) is offered again.
   const form = useAppForm(nameSchema, { name: user.name ?? '' });
   const updateUser = useUpdateUserMutation();
-  const isSaving = useRef(false);
 
   const save = form.handleSubmit(async ({ name }) => {
     try {
@@ -43,13 +42,7 @@ function CreateNameScreenSteps() {
     router.push('/onboarding/set-goals');
   });
 
-  const submit = () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    void save().finally(() => {
-      isSaving.current = false;
-    });
-  };
+  const submit = useSingleFlight(save);
 
   return (
     <Screen hasBottomTabs={false}>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +8,7 @@ import { Button, ScreenBottom, ScreenFrame, Text } from '@/components/ui';
 import { captureException } from '@/lib/telemetry';
 import { useUpdateUserMutation } from '@/queries';
 import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 const KEYS = 'Screens.Onboarding.PreviewRoutines';
 const PREVIEW_CARDS = { hideButton: true } as const;
@@ -21,12 +22,9 @@ export function PreviewRoutinesScreen() {
 function PreviewRoutinesScreenSteps() {
   const { t } = useTranslation();
   const updateUser = useUpdateUserMutation();
-  const isSaving = useRef(false);
   const [isStarting, setStarting] = useState(false);
 
-  const start = async () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
+  const start = useSingleFlight(async () => {
     setStarting(true);
     try {
       await updateUser.mutateAsync({ hasCompletedOnboarding: true });
@@ -35,10 +33,9 @@ function PreviewRoutinesScreenSteps() {
       // Reported only; the user stays and may press again.
       captureException(error);
     } finally {
-      isSaving.current = false;
       setStarting(false);
     }
-  };
+  });
 
   return (
     <ScreenFrame hasBottomTabs={false}>
