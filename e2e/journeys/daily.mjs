@@ -260,6 +260,8 @@ export const journeys = [
       await trigger.focus();
       await page.keyboard.press('Enter');
       await page.getByRole('menu').waitFor();
+      // The first action takes focus once the panel is drawn, as in a native menu.
+      await page.waitForFunction(() => document.activeElement?.ariaLabel === 'Edit');
       await page.keyboard.press('ArrowDown');
       const active = await page.evaluate(() => document.activeElement?.ariaLabel);
       if (active !== 'Delete') throw new Error(`ArrowDown focused ${active}`);

@@ -74,7 +74,8 @@ export function PopupMenu({
   // Once the panel is drawn, the first action takes focus, as in a native menu.
   useEffect(() => {
     if (!isOpen) return;
-    const timer = setTimeout(() => items.current[0]?.focus?.(), 0);
+    // An arrow key pressed before the panel was drawn has already chosen which one.
+    const timer = setTimeout(() => items.current[focused.current]?.focus?.(), 0);
     return () => clearTimeout(timer);
   }, [isOpen]);
 
