@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
 
 import { Button } from '../Button';
-import { Modal, type ModalHandle } from '../Modal';
 
+import { TimePickerSheet, type TimeChooserProps } from './TimePickerSheet';
 import { dateToTime, MINUTE_INTERVAL, timeToDate, type TimePickerProps } from './types';
 
 export { type TimePickerProps } from './types';
@@ -42,25 +42,11 @@ function AndroidTimePicker({ visible, value, onChange, onClose }: TimePickerProp
   return null;
 }
 
-function SheetTimePicker({ visible, value, title, onChange, onClose }: TimePickerProps) {
-  const modalRef = useRef<ModalHandle>(null);
-  useEffect(() => {
-    if (visible) modalRef.current?.present();
-  }, [visible]);
-  return (
-    <Modal modalRef={modalRef} title={title} size="md" onDismiss={onClose}>
-      <Wheel
-        value={value}
-        onDone={(time) => {
-          onChange(time);
-          modalRef.current?.dismiss();
-        }}
-      />
-    </Modal>
-  );
+function SheetTimePicker(props: TimePickerProps) {
+  return <TimePickerSheet {...props} Chooser={Wheel} />;
 }
 
-function Wheel({ value, onDone }: { value: string; onDone: (time: string) => void }) {
+function Wheel({ value, onDone }: TimeChooserProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   // The sheet mounts this afresh each time it opens, so the draft starts from the field.

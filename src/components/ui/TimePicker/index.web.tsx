@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { fonts, radii, useTheme } from '@/theme';
 
 import { Button } from '../Button';
-import { Modal, type ModalHandle } from '../Modal';
 import { Text } from '../Text';
 
+import { TimePickerSheet, type TimeChooserProps } from './TimePickerSheet';
 import { dateToTime, MINUTE_INTERVAL, timeToDate, type TimePickerProps } from './types';
 
 export { type TimePickerProps } from './types';
@@ -22,25 +22,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * The browser's time-of-day picker: a sheet with the hours and the minutes in 15-minute steps,
  * each a group of radio buttons. Arrow keys move within a group, Enter chooses, Escape dismisses.
  */
-export function TimePicker({ visible, value, title, onChange, onClose }: TimePickerProps) {
-  const modalRef = useRef<ModalHandle>(null);
-  useEffect(() => {
-    if (visible) modalRef.current?.present();
-  }, [visible]);
-  return (
-    <Modal modalRef={modalRef} title={title} size="md" onDismiss={onClose}>
-      <Chooser
-        value={value}
-        onDone={(time) => {
-          onChange(time);
-          modalRef.current?.dismiss();
-        }}
-      />
-    </Modal>
-  );
+export function TimePicker(props: TimePickerProps) {
+  return <TimePickerSheet {...props} Chooser={Chooser} />;
 }
 
-function Chooser({ value, onDone }: { value: string; onDone: (time: string) => void }) {
+function Chooser({ value, onDone }: TimeChooserProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   // Mounted afresh each time the sheet opens, so the draft starts from the field.
