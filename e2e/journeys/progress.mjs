@@ -125,6 +125,9 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await open(page, baseURL, '/schedule');
     await makeRoutine(page, 'Morning', 'Stretch');
     await tick(page, 'Stretch');
+    // The box is drawn from the write; the streak read that follows records Monday's
+    // achievement. Let it land before the clock moves on.
+    await page.getByLabel('1 day streak', { exact: true }).waitFor();
 
     // Tuesday still open: Monday kept of two due days. Coming back after the tick shows it.
     await page.clock.setSystemTime(TUESDAY);
