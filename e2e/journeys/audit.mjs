@@ -285,7 +285,11 @@ export const journeys = schemes.flatMap((colorScheme) => [
             .getByPlaceholder('Email')
             .fill(`audit-${colorScheme}-${Date.now()}@example.com`);
           await page.getByPlaceholder('Password').fill('correct horse battery');
+          // Leaving the page before the sign-up has stored its session would lose it.
+          const signedUp = page.waitForResponse((response) => response.url().includes('/signup'));
           await page.getByRole('button', { name: 'Sign Up' }).click();
+          await signedUp;
+          await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
           await open(page, baseURL, '/profile');
           await page.getByText('Signed In', { exact: true }).waitFor({ timeout: 20000 });
           await audit.check('profile-signed-in');
