@@ -121,7 +121,11 @@ export const journeys = [
       await button(page, 'Sign Up').waitFor({ timeout: 20000 });
       await fillCredentials(page, email);
       await screenshot('backups-sign-up-light');
+      // Leaving the page before the sign-up has stored its session would lose it.
+      const signedUp = page.waitForResponse((response) => response.url().includes('/signup'));
       await button(page, 'Sign Up').click();
+      await signedUp;
+      await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
       // The stand-in opens a session for the new account, as a backend without e-mail
       // confirmation does; the profile then reads signed in.
       await page.goto(`${baseURL}/profile`);
