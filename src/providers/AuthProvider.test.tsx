@@ -1,7 +1,9 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getUser, updateUser } from '@/db';
+import { sql } from 'drizzle-orm';
+
+import { db, getUser, updateUser } from '@/db';
 import { connectBackend, supabase } from '@/lib/supabase';
 import { QUERY_KEYS } from '@/queries';
 
@@ -28,6 +30,16 @@ test('with no session at start the record is written with no account id', async 
   renderWithProviders(<SessionProbe />);
   expect(await screen.findByText(/session:none/)).toBeOnTheScreen();
   await expectSupabaseId(null);
+});
+
+test('session events that match the record write nothing', async () => {
+  await updateUser({ supabaseId: null });
+  const changes = async () => (await db.values<[number]>(sql`select total_changes()`))[0][0];
+  const before = await changes();
+  const { queryClient } = renderWithProviders(<SessionProbe />);
+  expect(await screen.findByText(/session:none/)).toBeOnTheScreen();
+  await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+  expect(await changes()).toBe(before);
 });
 
 test('a sign-in reported later is held and written, on the one subscription', async () => {

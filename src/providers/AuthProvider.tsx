@@ -1,4 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
+import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { Screen } from '@/components/ui';
@@ -6,7 +7,7 @@ import type { User } from '@/db';
 import { VibrationSettingProvider } from '@/hooks/useHaptics';
 import { supabase } from '@/lib/supabase';
 import { captureException } from '@/lib/telemetry';
-import { useUpdateUserMutation, useUserQuery } from '@/queries';
+import { userKeys, useUpdateUserMutation, useUserQuery } from '@/queries';
 
 /** The backend session: not yet known (undefined), nobody signed in (null), or signed in. */
 export type AuthSession = Session | null | undefined;
@@ -26,16 +27,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { data: user } = useUserQuery();
   const [session, setSession] = useState<AuthSession>(undefined);
   const { mutate: updateUser } = useUpdateUserMutation();
+  const queryClient = useQueryClient();
 
   const handleSession = useCallback(
     (next: Session | null) => {
       setSession(next);
-      updateUser(
-        { supabaseId: next?.user.id ?? null },
-        { onError: (error) => captureException(error) },
-      );
+      const supabaseId = next?.user.id ?? null;
+      // Every write re-reads everything on screen; at start both the stored session and the
+      // first auth event report what the record already holds.
+      if (queryClient.getQueryData<User>(userKeys.user())?.supabaseId === supabaseId) return;
+      updateUser({ supabaseId }, { onError: (error) => captureException(error) });
     },
-    [updateUser],
+    [queryClient, updateUser],
   );
 
   // The query keeps a record's identity while its content is unchanged, so this runs for the
