@@ -1,9 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/ui';
@@ -11,8 +8,10 @@ import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { useNavigationTheme } from '@/theme';
 
 import { AuthProvider } from './AuthProvider';
+import { GestureRoot } from './GestureRoot';
 import { NotificationsProvider } from './NotificationsProvider';
 import { PostHogProvider } from './PostHogProvider';
+import { SheetHost } from './SheetHost';
 
 type AppProvidersProps = {
   queryClient: QueryClient;
@@ -23,9 +22,9 @@ type AppProvidersProps = {
 export function AppProviders({ queryClient, children }: AppProvidersProps) {
   const navigationTheme = useNavigationTheme();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <QueryClientProvider client={queryClient}>
-        <BottomSheetModalProvider>
+        <SheetHost>
           <DatabaseProvider>
             <AuthProvider>
               <PostHogProvider>
@@ -39,12 +38,8 @@ export function AppProviders({ queryClient, children }: AppProvidersProps) {
               </PostHogProvider>
             </AuthProvider>
           </DatabaseProvider>
-        </BottomSheetModalProvider>
+        </SheetHost>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

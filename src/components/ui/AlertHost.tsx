@@ -1,16 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alertColors, colors, fonts } from '@/theme';
 
+import { AlertHostSwipe } from './AlertHostSwipe';
 import { ALERT_HIDE_DURATION, createAlertQueue } from './alertQueue';
 import { setAlertHost, type AlertOptions } from './showAlert';
 
 const SHOW_DURATION = 300;
-const SWIPE_TO_HIDE = 20;
 // Until the banner has been measured, start it this far above the window.
 const UNMEASURED_HEIGHT = 200;
 
@@ -40,17 +39,6 @@ export function AlertHost({ children }: { children: ReactNode }) {
     };
   }, [queue]);
 
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('alert-pan')
-    .onUpdate((event) => offset.set(Math.min(0, event.translationY)))
-    .onEnd((event) => {
-      if (event.translationY < -SWIPE_TO_HIDE) queue.hide();
-      else offset.set(withTiming(0, { duration: ALERT_HIDE_DURATION }));
-    });
-  const tap = Gesture.Tap().runOnJS(true).withTestId('alert-tap').onEnd(queue.hide);
-  const gesture = Gesture.Race(pan, tap);
-
   const motion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
   const onLayout = (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height);
 
@@ -59,30 +47,27 @@ export function AlertHost({ children }: { children: ReactNode }) {
     <View style={styles.root}>
       {children}
       {options ? (
-        <GestureDetector gesture={gesture}>
-          <Animated.View
-            key={alert.key}
-            testID="alert-banner"
-            accessibilityRole="alert"
-            onLayout={onLayout}
-            onTouchStart={queue.pause}
-            onTouchEnd={queue.resume}
-            onTouchCancel={queue.resume}
-            style={[
-              styles.banner,
-              {
-                paddingTop: insets.top + 10,
-                backgroundColor: alertColors[options.type ?? 'success'] ?? alertColors.success,
-              },
-              motion,
-            ]}
-          >
-            {options.title ? (
-              <Text style={[styles.text, styles.title]}>{options.title}</Text>
-            ) : null}
-            <Text style={[styles.text, styles.message]}>{options.message}</Text>
-          </Animated.View>
-        </GestureDetector>
+        <AlertHostSwipe
+          key={alert.key}
+          offset={offset}
+          onHide={queue.hide}
+          onHold={queue.pause}
+          onLetGo={queue.resume}
+          testID="alert-banner"
+          accessibilityRole="alert"
+          onLayout={onLayout}
+          style={[
+            styles.banner,
+            {
+              paddingTop: insets.top + 10,
+              backgroundColor: alertColors[options.type ?? 'success'] ?? alertColors.success,
+            },
+            motion,
+          ]}
+        >
+          {options.title ? <Text style={[styles.text, styles.title]}>{options.title}</Text> : null}
+          <Text style={[styles.text, styles.message]}>{options.message}</Text>
+        </AlertHostSwipe>
       ) : null}
     </View>
   );
