@@ -31,15 +31,17 @@ export function ScheduleScreen() {
   const queryClient = useQueryClient();
   const [selectedDate, setSelectedDate] = useState(() => startOfDay(clock.now()));
   const lastForeground = useRef(clock.now().getTime());
-  const { data: routines } = useRoutinesForDateQuery(selectedDate);
+  const { data: routines, isPending } = useRoutinesForDateQuery(selectedDate);
   const { mutate: refreshReminders } = useRefreshRoutineNotificationsMutation();
+  const remindersRefreshed = useRef(false);
 
-  // Every start past onboarding lands here, so the week's reminders are rebuilt once per start.
+  // Every start past onboarding lands here, so the week's reminders are rebuilt once per start:
+  // once the day's routines are read, so their cards' reads are not queued behind the rebuild.
   useEffect(() => {
+    if (isPending || remindersRefreshed.current) return;
+    remindersRefreshed.current = true;
     refreshReminders();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isPending, refreshReminders]);
 
   useAppState({
     onForeground: () => {
