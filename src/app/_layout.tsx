@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { config } from '@/config';
 import { startDatabase } from '@/db';
 import '@/i18n';
-import { startBackendSessionRefresh } from '@/lib/supabase';
+import { startBackendSessionRefresh } from '@/lib/backend';
 import { initErrorReporting, navigationIntegration } from '@/lib/telemetry';
 import { notifications } from '@/platform/notifications';
 import { AppProviders } from '@/providers/AppProviders';

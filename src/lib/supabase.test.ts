@@ -1,14 +1,7 @@
-import { AppState } from 'react-native';
-
 import { startBackendServer } from '../../test/backendServer';
 import { backendStandIn } from '../../test/backendStandIn';
 
-import {
-  createBackendClient,
-  databaseBackupsBucket,
-  startBackendSessionRefresh,
-  supabase,
-} from './supabase';
+import { createBackendClient, databaseBackupsBucket, supabase } from './supabase';
 
 const credentials = { email: 'ada@example.com', password: 'correct horse' };
 
@@ -124,26 +117,5 @@ describe('the backend client against the local stand-in', () => {
     const stranger = createBackendClient(backendStandIn().url, 'not-the-key');
     const { error } = await stranger.auth.signUp(credentials);
     expect(error?.message).toBe('Invalid API key');
-  });
-});
-
-describe('token refresh and the foreground', () => {
-  test('runs only while the app is active', () => {
-    const start = jest.spyOn(supabase.auth, 'startAutoRefresh').mockResolvedValue();
-    const stop = jest.spyOn(supabase.auth, 'stopAutoRefresh').mockResolvedValue();
-    const addListener = jest.spyOn(AppState, 'addEventListener');
-
-    startBackendSessionRefresh();
-    startBackendSessionRefresh();
-    expect(addListener).toHaveBeenCalledTimes(1);
-    const onChange = addListener.mock.calls[0][1] as (state: string) => void;
-
-    start.mockClear();
-    onChange('background');
-    onChange('inactive');
-    expect(stop).toHaveBeenCalledTimes(2);
-    expect(start).not.toHaveBeenCalled();
-    onChange('active');
-    expect(start).toHaveBeenCalledTimes(1);
   });
 });

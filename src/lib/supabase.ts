@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { config } from '@/config';
 
-/** The storage bucket that holds one database backup per account. */
-export const databaseBackupsBucket = 'database-backups';
+// The app reaches this module through `loadBackend` (./backend), which loads it on first use.
+export { databaseBackupsBucket } from './backend';
+export { isAuthSessionMissingError } from '@supabase/supabase-js';
 
 export type BackendClient = SupabaseClient;
 
@@ -33,23 +33,4 @@ export function connectBackend(url: string, anonKey: string): BackendClient {
   void supabase.auth.stopAutoRefresh();
   supabase = createBackendClient(url, anonKey);
   return supabase;
-}
-
-let refreshListenerInstalled = false;
-
-function followAppState(state: AppStateStatus) {
-  // The client is read at each change so that a replaced client is the one refreshed.
-  if (state === 'active') void supabase.auth.startAutoRefresh();
-  else void supabase.auth.stopAutoRefresh();
-}
-
-/**
- * Ties the token refresh to the foreground: it runs only while the app is active. Installed
- * once for the whole process and never removed.
- */
-export function startBackendSessionRefresh(): void {
-  if (refreshListenerInstalled) return;
-  refreshListenerInstalled = true;
-  AppState.addEventListener('change', followAppState);
-  if (AppState.currentState === 'active') followAppState('active');
 }

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 import { Screen } from '@/components/ui';
 import type { User } from '@/db';
 import { VibrationSettingProvider } from '@/hooks/useHaptics';
-import { supabase } from '@/lib/supabase';
+import { getBackendClientAfterFirstScreen } from '@/lib/backend';
 import { captureException } from '@/lib/telemetry';
 import { userKeys, useUpdateUserMutation, useUserQuery } from '@/queries';
 
@@ -46,10 +46,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!user) return;
     let active = true;
-    supabase.auth.getSession().then(
-      ({ data }) => active && handleSession(data.session),
-      (error: unknown) => captureException(error),
-    );
+    getBackendClientAfterFirstScreen()
+      .then((client) => client.auth.getSession())
+      .then(
+        ({ data }) => active && handleSession(data.session),
+        (error: unknown) => captureException(error),
+      );
     return () => {
       active = false;
     };
@@ -58,8 +60,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const hasUser = user !== undefined;
   useEffect(() => {
     if (!hasUser) return;
-    const { data } = supabase.auth.onAuthStateChange((_event, next) => handleSession(next));
-    return () => data.subscription.unsubscribe();
+    let active = true;
+    let subscription: { unsubscribe: () => void } | undefined;
+    getBackendClientAfterFirstScreen().then(
+      (client) => {
+        if (!active) return;
+        ({ subscription } = client.auth.onAuthStateChange((_event, next) =>
+          handleSession(next),
+        ).data);
+      },
+      (error: unknown) => captureException(error),
+    );
+    return () => {
+      active = false;
+      subscription?.unsubscribe();
+    };
   }, [hasUser, handleSession]);
 
   if (!user) return <Screen isLoading />;

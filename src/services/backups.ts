@@ -1,4 +1,3 @@
-import { isAuthSessionMissingError } from '@supabase/supabase-js';
 import { addDays } from 'date-fns/addDays';
 import { endOfDay } from 'date-fns/endOfDay';
 import { asc } from 'drizzle-orm';
@@ -10,7 +9,7 @@ import {
   replaceDatabaseWithFile,
   type DatabaseFileProblem,
 } from '@/db/backup';
-import { databaseBackupsBucket, supabase } from '@/lib/supabase';
+import { databaseBackupsBucket, getBackendClient, loadBackend } from '@/lib/backend';
 import * as clock from '@/platform/clock';
 import { files } from '@/platform/files';
 
@@ -29,6 +28,7 @@ export function getBackupObjectPath(userId: string): string {
 
 /** The signed-in account's id, as the backend answers it; nothing when nobody is signed in. */
 async function getSignedInUserId(): Promise<string | null> {
+  const { supabase, isAuthSessionMissingError } = await loadBackend();
   const { data, error } = await supabase.auth.getUser();
   if (error) {
     if (isAuthSessionMissingError(error)) return null;
@@ -63,7 +63,8 @@ async function asTransfer<T>(work: () => Promise<T>): Promise<T> {
 export async function checkDatabaseBackup(): Promise<boolean | undefined> {
   const userId = await getSignedInUserId();
   if (!userId) return undefined;
-  const { data, error } = await supabase.storage.from(databaseBackupsBucket).list(userId);
+  const client = await getBackendClient();
+  const { data, error } = await client.storage.from(databaseBackupsBucket).list(userId);
   if (error) throw error;
   return data.length > 0;
 }
@@ -75,7 +76,8 @@ export function createDatabaseBackup(): Promise<void> {
     const bytes = await exportDatabase();
     // The storage's update refuses an object that does not exist yet; the upsert form of the
     // upload replaces the object or creates the account's first one.
-    const { error } = await supabase.storage
+    const client = await getBackendClient();
+    const { error } = await client.storage
       .from(databaseBackupsBucket)
       .upload(getBackupObjectPath(userId), toArrayBuffer(bytes), {
         upsert: true,
@@ -92,7 +94,8 @@ export function createDatabaseBackup(): Promise<void> {
 export function restoreDatabaseBackup(): Promise<void> {
   return asTransfer(async () => {
     const userId = await requireSignedInUserId();
-    const { data, error } = await supabase.storage
+    const client = await getBackendClient();
+    const { data, error } = await client.storage
       .from(databaseBackupsBucket)
       .download(getBackupObjectPath(userId));
     if (error) throw error;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, FormErrorText, showAlert, TextInput, useAppForm } from '@/components/ui';
-import { supabase } from '@/lib/supabase';
+import { getBackendClient } from '@/lib/backend';
 import { checkDatabaseBackup } from '@/services/backups';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 
@@ -27,7 +27,8 @@ export function SignInForm({ onBackupFound }: SignInFormProps) {
   const signIn = form.handleSubmit(async ({ email, password }) => {
     form.clearErrors('root');
     try {
-      const { error } = await supabase.auth.signInWithPassword({ email, password });
+      const client = await getBackendClient();
+      const { error } = await client.auth.signInWithPassword({ email, password });
       if (error) {
         form.setError('root', { message: error.message });
         return;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, FormErrorText, TextInput, useAppForm } from '@/components/ui';
-import { supabase } from '@/lib/supabase';
+import { getBackendClient } from '@/lib/backend';
 import { captureException } from '@/lib/telemetry';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 
@@ -21,7 +21,8 @@ export function SignUpForm() {
   const signUp = form.handleSubmit(async ({ email, password }) => {
     form.clearErrors('root');
     try {
-      const { error } = await supabase.auth.signUp({ email, password });
+      const client = await getBackendClient();
+      const { error } = await client.auth.signUp({ email, password });
       if (error) form.setError('root', { message: error.message });
     } catch (error) {
       captureException(error);
