@@ -1,11 +1,19 @@
 import type { Session } from '@supabase/supabase-js';
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { Screen } from '@/components/ui';
 import type { User } from '@/db';
 import { VibrationSettingProvider } from '@/hooks/useHaptics';
-import { getBackendClientAfterFirstScreen } from '@/lib/backend';
+import { getBackendClientAfterFirstScreen, loadBackend } from '@/lib/backend';
 import { captureException } from '@/lib/telemetry';
 import { userKeys, useUpdateUserMutation, useUserQuery } from '@/queries';
 
@@ -77,10 +85,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [hasUser, handleSession]);
 
-  if (!user) return <Screen isLoading />;
+  const value = useMemo(
+    () =>
+      user && {
+        // The session is first read once the first screen is up; a screen that shows it wants
+        // it now.
+        get session() {
+          if (session === undefined) void loadBackend();
+          return session;
+        },
+        user,
+      },
+    [session, user],
+  );
+
+  if (!value) return <Screen isLoading />;
   return (
-    <AuthContext.Provider value={{ session, user }}>
-      <VibrationSettingProvider value={Boolean(user.enableVibration)}>
+    <AuthContext.Provider value={value}>
+      <VibrationSettingProvider value={Boolean(value.user.enableVibration)}>
         {children}
       </VibrationSettingProvider>
     </AuthContext.Provider>
