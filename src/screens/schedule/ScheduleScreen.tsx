@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { startOfDay } from 'date-fns/startOfDay';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -57,7 +57,12 @@ export function ScheduleScreen() {
     },
   });
 
-  const dateRange = getDateRange(clock.now(), user.weekStartsOn);
+  // One range per day: a new one each redraw would redraw the whole strip.
+  const today = startOfDay(clock.now()).getTime();
+  const dateRange = useMemo(
+    () => getDateRange(new Date(today), user.weekStartsOn),
+    [today, user.weekStartsOn],
+  );
   const showAddButton = routines !== undefined && routines.length < MAX_ROUTINES_PER_DAY;
 
   return (

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -42,13 +42,11 @@ const selectedState = (isSelected: boolean) =>
   Platform.OS === 'web' ? { 'aria-pressed': isSelected } : { 'aria-selected': isSelected };
 
 /** The strip of days, one week to a page, that picks the schedule's date. */
-export function ScheduleScreenDateList({
+export const ScheduleScreenDateList = memo(function ScheduleScreenDateList({
   dateRange,
   selectedDate,
   onPressDate,
 }: ScheduleScreenDateListProps) {
-  const theme = useTheme();
-  const haptics = useHaptics();
   const { user } = useAuth();
   const { width: windowWidth } = useWindowDimensions();
   const dayWidth = (windowWidth - 2 * EDGE) / DAYS_PER_PAGE;
@@ -73,6 +71,21 @@ export function ScheduleScreenDateList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedDate]);
 
+  // Drawn anew only for a change of the day's own props: a new selection redraws two days,
+  // not all 57.
+  const renderItem = useCallback(
+    ({ item: date, index }: { item: Date; index: number }) => (
+      <ScheduleDay
+        date={date}
+        width={dayWidth}
+        isWeekStart={index % DAYS_PER_PAGE === 0}
+        isSelected={isSameDay(date, selectedDate)}
+        onPressDate={onPressDate}
+      />
+    ),
+    [dayWidth, selectedDate, onPressDate],
+  );
+
   return (
     <FlatList
       ref={list}
@@ -88,44 +101,55 @@ export function ScheduleScreenDateList({
       initialNumToRender={dateRange.length}
       style={[styles.strip, webPaging.list]}
       contentContainerStyle={styles.content}
-      renderItem={({ item: date, index }) => {
-        const isSelected = isSameDay(date, selectedDate);
-        return (
-          <View
-            style={[
-              { width: dayWidth },
-              styles.day,
-              index % DAYS_PER_PAGE === 0 && webPaging.weekStart,
-            ]}
-          >
-            {/* "Wed 04" is drawn for the eye only; the button over it reads the whole date, so
-                the short text does not have to be part of its name. */}
-            <View
-              aria-hidden
-              style={[styles.panel, isSelected && { backgroundColor: theme.surface }]}
-              testID={isSelected ? 'schedule-selected-day' : undefined}
-            >
-              <Text modifier="subtle" variant="sm">
-                {format(date, 'iii')}
-              </Text>
-              <Text variant="lg" style={styles.dayNumber}>
-                {format(date, 'dd')}
-              </Text>
-            </View>
-            <Pressable
-              role="button"
-              aria-label={format(date, DATE_HUMAN_FORMAT)}
-              {...selectedState(isSelected)}
-              onPressIn={() => haptics.selection()}
-              onPress={() => onPressDate(date)}
-              style={styles.press}
-            />
-          </View>
-        );
-      }}
+      renderItem={renderItem}
     />
   );
-}
+});
+
+type ScheduleDayProps = {
+  date: Date;
+  width: number;
+  isWeekStart: boolean;
+  isSelected: boolean;
+  onPressDate: (date: Date) => void;
+};
+
+const ScheduleDay = memo(function ScheduleDay({
+  date,
+  width,
+  isWeekStart,
+  isSelected,
+  onPressDate,
+}: ScheduleDayProps) {
+  const theme = useTheme();
+  const haptics = useHaptics();
+  return (
+    <View style={[{ width }, styles.day, isWeekStart && webPaging.weekStart]}>
+      {/* "Wed 04" is drawn for the eye only; the button over it reads the whole date, so
+          the short text does not have to be part of its name. */}
+      <View
+        aria-hidden
+        style={[styles.panel, isSelected && { backgroundColor: theme.surface }]}
+        testID={isSelected ? 'schedule-selected-day' : undefined}
+      >
+        <Text modifier="subtle" variant="sm">
+          {format(date, 'iii')}
+        </Text>
+        <Text variant="lg" style={styles.dayNumber}>
+          {format(date, 'dd')}
+        </Text>
+      </View>
+      <Pressable
+        role="button"
+        aria-label={format(date, DATE_HUMAN_FORMAT)}
+        {...selectedState(isSelected)}
+        onPressIn={() => haptics.selection()}
+        onPress={() => onPressDate(date)}
+        style={styles.press}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
