@@ -1,0 +1,3 @@
+// The app's entry: the database starts opening, then the router starts the app.
+import '@/db/opening';
+import 'expo-router/entry';
