@@ -23,6 +23,17 @@ config.resolver.blockList = [
 const zodLocales = /[\\/]zod[\\/]v4[\\/](?:classic[\\/]external|core[\\/]index)\.c?js$/;
 const sentryReplay = /^@sentry(?:-internal)?\/replay(?:-canvas)?(?:\/|$)/;
 const sentryFeedback = /^@sentry-internal\/feedback(?:\/|$)/;
+// Checks the browser never needs, each of which drags a library along: the ORM core's tests for
+// Postgres objects (the Postgres column set), the animation library's worklets version check (a
+// version-range parser) and, outside development, the database module's developer-tools client.
+const drizzleCore = /[\\/]drizzle-orm[\\/](?:relations|sql[\\/]sql)\.js$/;
+const drizzlePgChecks = /^(?:\.\/pg-core\/primary-keys|\.\.\/pg-core\/columns\/enum)\.js$/;
+const workletsVersion = /[\\/]react-native-reanimated[\\/].*[\\/]workletsVersion\.js$/;
+const sqliteDevTools = /[\\/]expo-sqlite[\\/]build[\\/]SQLiteDevToolsClient\.js$/;
+const webBuildFile = (name) => ({
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'src/lib/webBuild', name),
+});
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = (name) =>
@@ -37,6 +48,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return resolve(moduleName.replace('index', 'en'));
     }
     if (sentryReplay.test(moduleName)) return { type: 'empty' };
+    if (drizzleCore.test(context.originModulePath) && drizzlePgChecks.test(moduleName)) {
+      return webBuildFile('drizzlePgChecks.js');
+    }
+    if (
+      workletsVersion.test(context.originModulePath) &&
+      moduleName === 'react-native-reanimated/scripts/validate-worklets-version'
+    ) {
+      return webBuildFile('workletsVersionCheck.js');
+    }
+    if (
+      !context.dev &&
+      sqliteDevTools.test(context.originModulePath) &&
+      moduleName === 'expo/devtools'
+    ) {
+      return { type: 'empty' };
+    }
     if (sentryFeedback.test(moduleName)) {
       return {
         type: 'sourceFile',
