@@ -6,6 +6,7 @@ import path from 'node:path';
 import {
   closeDatabase,
   db,
+  getStatementCount,
   getUser,
   localNotificationModel,
   restartDatabase,
@@ -247,6 +248,50 @@ describe('the connection', () => {
       }),
     ).rejects.toThrow('boom');
     expect(await db.select().from(routineModel)).toEqual([]);
+  });
+
+  test('identical reads asked for together send one statement, and each caller owns its rows', async () => {
+    const before = getStatementCount();
+    const [first, second, other] = await Promise.all([
+      db.select().from(userModel).where(eq(userModel.id, 1)),
+      db.select().from(userModel).where(eq(userModel.id, 1)),
+      db.select().from(userModel).where(eq(userModel.id, 2)),
+    ]);
+    expect(getStatementCount() - before).toBe(2);
+    expect(second).toEqual(first);
+    expect(other).toEqual([]);
+
+    const raw = () => db.values<[number, string | null]>(sql`select id, name from users`);
+    const [mine, theirs] = await Promise.all([raw(), raw()]);
+    mine[0]![1] = 'Changed by one caller';
+    expect(theirs[0]).toEqual([1, null]);
+  });
+
+  test('identical writes asked for together each run, returning rows included', async () => {
+    const insert = () =>
+      db
+        .insert(routineModel)
+        .values({ icon: 'bed', name: 'Twin', notificationReminders: false, userId: 1, ...stamps })
+        .returning({ id: routineModel.id });
+    const [first, second] = await Promise.all([insert(), insert()]);
+    expect(first[0]!.id).not.toBe(second[0]!.id);
+    expect(await db.select().from(routineModel)).toHaveLength(2);
+  });
+
+  test('a read sees every write asked for before it, and a write may pass a read still waiting', async () => {
+    let release!: () => void;
+    const held = db.transaction(async (tx) => {
+      await tx.select().from(userModel);
+      await new Promise<void>((resolve) => (release = resolve));
+    });
+    await tick();
+    const firstWrite = db.update(userModel).set({ name: 'First' });
+    const read = getUser();
+    const secondWrite = db.update(userModel).set({ name: 'Second' });
+    release();
+    await Promise.all([held, firstWrite, secondWrite]);
+    // The waiting read went after both writes rather than holding the second one up.
+    expect((await read).name).toBe('Second');
   });
 
   test('a transaction handle cannot be used once the transaction is over', async () => {

@@ -8,7 +8,7 @@ import {
   type SqliteExecutor,
 } from '@/platform/sqlite';
 
-import { SerialQueue } from './lock';
+import { ConnectionQueue } from './lock';
 import { applyMigrations } from './migrate';
 import * as schema from './schema';
 import { openableCopy } from './sqliteFile';
@@ -21,7 +21,7 @@ export type Transaction = Parameters<Parameters<Database['transaction']>[0]>[0];
 export type DatabaseOrTransaction = Database | Transaction;
 
 // One connection for the whole process; every statement and every transaction takes its turn.
-const queue = new SerialQueue();
+const queue = new ConnectionQueue();
 let executor: SqliteConnection | null = null;
 let statementCount = 0;
 
@@ -103,14 +103,35 @@ function createTransactionHandle(connection: SqliteExecutor) {
   return { handle: withDatabaseErrors(handle), finish: () => (open = false) };
 }
 
+/** A lone statement that only reads: it changes nothing, so it need not keep its place. */
+function isRead(sql: string, method: SqlMethod): boolean {
+  return method !== 'run' && /^\s*select\b/i.test(sql);
+}
+
+/** What makes two reads the same read, or `null` when the parameters cannot be compared. */
+function readKey(sql: string, params: unknown[], method: SqlMethod): string | null {
+  try {
+    return `${method}\u0000${sql}\u0000${JSON.stringify(params)}`;
+  } catch {
+    return null;
+  }
+}
+
+/** Each caller of a shared read gets rows of its own, so none can change another's. */
+function ownRows(result: { rows: any }): { rows: any } {
+  const copy = (row: unknown) => (Array.isArray(row) ? [...row] : row);
+  const { rows } = result;
+  return { rows: Array.isArray(rows) ? rows.map(copy) : rows };
+}
+
+function statement(sql: string, params: unknown[], method: SqlMethod) {
+  const send = async () => execute(await current(), sql, params, method);
+  if (!isRead(sql, method)) return queue.run(send);
+  return queue.read(readKey(sql, params, method), send).then(ownRows);
+}
+
 function createDatabase(): Database {
-  const handle = withDatabaseErrors(
-    drizzle(
-      (sql, params, method) =>
-        withConnection((connection) => execute(connection, sql, params, method)),
-      { schema },
-    ),
-  );
+  const handle = withDatabaseErrors(drizzle(statement, { schema }));
   // A transaction holds the connection from BEGIN to COMMIT or ROLLBACK; statements issued
   // elsewhere meanwhile wait for it instead of slipping into it.
   handle.transaction = (work, config) =>
