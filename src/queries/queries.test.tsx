@@ -11,7 +11,7 @@ import { startOfDay, subDays } from 'date-fns';
 import { router, Stack, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { captureException } from '@/lib/telemetry';
 import * as services from '@/services';
@@ -645,6 +645,54 @@ describe('a tick drawn from its write', () => {
     expect(stored).toEqual([expect.objectContaining(drawn)]);
     await settled(client);
     expect(result.current.entries.data).toEqual(stored);
+  });
+});
+
+describe('in the browser, the re-read after a tick', () => {
+  // There the page is drawn on the same thread that prepares the reads.
+  test.each([
+    ['waits for the frame that shows the tick', true],
+    ['starts anyway when no frame comes, as on a hidden page', false],
+  ])('%s', async (_, frameComes) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const routine = await services.createRoutine(routineInput());
+      const today = startOfDay(new Date());
+      const [step] = await services.getRoutineItemsForDate(routine.id, today);
+      const client = createTestQueryClient();
+      const { result } = renderHook(
+        () => ({
+          step: useRoutineItemQuery(step!.id),
+          entries: useRoutineItemEntriesForDateQuery(routine.id, today),
+          tick: useStartAndCompleteRoutineItemEntryMutation(),
+        }),
+        { wrapper: wrapperFor(client) },
+      );
+      await waitFor(() => expect(result.current.entries.data).toEqual([]));
+      await waitFor(() => expect(result.current.step.data).toBeDefined());
+      const reads = mocked.getRoutineItemEntriesForDate.mock.calls.length;
+
+      act(() => {
+        result.current.tick.mutate({
+          entryDate: services.toDateKey(today),
+          routineItemId: step!.id,
+        });
+      });
+      await waitFor(() => expect(result.current.entries.data).toHaveLength(1));
+      expect(mocked.getRoutineItemEntriesForDate).toHaveBeenCalledTimes(reads);
+
+      if (frameComes) act(() => frames.forEach((callback) => callback(0)));
+      await waitFor(() =>
+        expect(mocked.getRoutineItemEntriesForDate.mock.calls.length).toBeGreaterThan(reads),
+      );
+      await settled(client);
+    } finally {
+      frame.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { Platform } from 'react-native';
 
 import type { RoutineItem, RoutineItemEntry } from '@/db';
 
@@ -70,6 +71,28 @@ async function drawEntry(
   });
 }
 
+// Longest the re-read waits for the frame, should none come (a page in the background).
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Resolves once the frame showing a tick's outcome has been drawn. The re-read that follows
+ * every write starts each query on screen at once; in the browser, where scripts and drawing
+ * share one thread, preparing those reads in the same moment would hold that frame back. A
+ * device draws on a thread of its own.
+ */
+function afterNextFrame(): Promise<void> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** The cached entry with this id, wherever it is listed. */
 function findCachedEntry(queryClient: QueryClient, routineItemEntryId: number) {
   for (const [, entries] of queryClient.getQueriesData<RoutineItemEntry[]>({
@@ -96,6 +119,7 @@ export function useStartAndCompleteRoutineItemEntryMutation() {
         },
         DONE,
       );
+      await afterNextFrame();
       return written;
     },
     onSuccess: () => refreshReminders(),
@@ -109,6 +133,7 @@ export function useCompleteRoutineItemEntryMutation() {
       await completeRoutineItemEntry(routineItemEntryId);
       const entry = findCachedEntry(queryClient, routineItemEntryId);
       if (entry) await drawEntry(queryClient, entry, DONE);
+      await afterNextFrame();
     },
   });
 }
@@ -128,6 +153,7 @@ export function useResetRoutineItemEntryMutation() {
           secondsLeft: item.duration * 60,
         });
       }
+      await afterNextFrame();
     },
   });
 }
