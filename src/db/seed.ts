@@ -17,8 +17,8 @@ export function weekStartsOnFromCalendar(firstWeekday: number | null | undefined
 export async function seedDatabase(): Promise<void> {
   await db.transaction(async (tx) => {
     const existing = await tx.query.userModel.findFirst();
-    const timestamp = getUtcDate(subDays(clock.now(), 7)).toISOString();
     if (existing) return;
+    const timestamp = getUtcDate(subDays(clock.now(), 7)).toISOString();
     await tx.insert(userModel).values({
       hasCompletedOnboarding: false,
       postHogId: randomUUID(),
