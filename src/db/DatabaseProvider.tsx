@@ -1,26 +1,40 @@
-import { useMutation } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Screen } from '@/components/ui';
+import { captureException } from '@/lib/telemetry';
+import { userKeys } from '@/queries/user';
 import { colors, fonts } from '@/theme';
 
 import { startDatabase } from './connection';
 import { seedDatabase } from './seed';
+import { getUser } from './user';
 
 type MigrationState =
   { status: 'running' } | { status: 'done' } | { status: 'failed'; message: string };
 
 /** Holds the app back until the file is migrated and the user record exists. */
 export function DatabaseProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
   const [migration, setMigration] = useState<MigrationState>({ status: 'running' });
-  const seed = useMutation({ mutationFn: seedDatabase });
-  const { mutate: startSeed } = seed;
 
   useEffect(() => {
     let active = true;
     startDatabase().then(
-      () => active && setMigration({ status: 'done' }),
+      async () => {
+        // The seed and the first read of the record follow straight on, with no redraw in
+        // between: the session provider below then starts from the record instead of a spinner.
+        try {
+          await seedDatabase();
+          await queryClient.prefetchQuery({ queryKey: userKeys.user(), queryFn: getUser });
+        } catch (error) {
+          // Without its record the app cannot start; the spinner stays.
+          captureException(error);
+          return;
+        }
+        if (active) setMigration({ status: 'done' });
+      },
       (error: unknown) =>
         active &&
         setMigration({
@@ -31,11 +45,7 @@ export function DatabaseProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
-
-  useEffect(() => {
-    if (migration.status === 'done') startSeed();
-  }, [migration.status, startSeed]);
+  }, [queryClient]);
 
   if (migration.status === 'failed') {
     return (
@@ -44,7 +54,7 @@ export function DatabaseProvider({ children }: { children: ReactNode }) {
       </Screen>
     );
   }
-  if (migration.status === 'running' || !seed.isSuccess) return <Screen isLoading />;
+  if (migration.status === 'running') return <Screen isLoading />;
   return children;
 }
 
