@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, FormErrorText, showAlert, TextInput, useAppForm } from '@/components/ui';
-import { getBackendClient } from '@/lib/backend';
+import { getBackendClient, loadBackend } from '@/lib/backend';
 import { checkDatabaseBackup } from '@/services/backups';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 
@@ -23,6 +24,11 @@ type SignInFormProps = {
 export function SignInForm({ onBackupFound }: SignInFormProps) {
   const { t } = useTranslation();
   const form = useAppForm(schema, {} as Partial<AuthFormValues>);
+
+  // The backend's code arrives while the fields are filled in, not after the button is pressed.
+  useEffect(() => {
+    void loadBackend();
+  }, []);
 
   const signIn = form.handleSubmit(async ({ email, password }) => {
     form.clearErrors('root');

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, FormErrorText, TextInput, useAppForm } from '@/components/ui';
-import { getBackendClient } from '@/lib/backend';
+import { getBackendClient, loadBackend } from '@/lib/backend';
 import { captureException } from '@/lib/telemetry';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 
@@ -17,6 +18,11 @@ const schema = makeSignUpSchema();
 export function SignUpForm() {
   const { t } = useTranslation();
   const form = useAppForm(schema, {} as Partial<AuthFormValues>);
+
+  // The backend's code arrives while the fields are filled in, not after the button is pressed.
+  useEffect(() => {
+    void loadBackend();
+  }, []);
 
   const signUp = form.handleSubmit(async ({ email, password }) => {
     form.clearErrors('root');
