@@ -172,7 +172,11 @@ function newUser(colorScheme) {
         .fill(`ada-${crypto.randomUUID().slice(0, 8)}@example.com`);
       await page.getByPlaceholder('Password').fill('secret pass');
       await shot(screenshot, 'sign-up');
+      // Leaving the page before the sign-up has stored its session would lose it.
+      const signedUp = page.waitForResponse((response) => response.url().includes('/signup'));
       await button(page, 'Sign Up').click();
+      await signedUp;
+      await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
       await open(page, baseURL, '/profile');
       await page.getByText('Signed In', { exact: true }).waitFor({ timeout: 20000 });
       // No screen links to the backups screen; it is reached by its address.
