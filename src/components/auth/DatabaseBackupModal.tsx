@@ -7,15 +7,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Animated, {
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { Button, Text } from '@/components/ui';
+import { Button, MotionView, Text, useMotion } from '@/components/ui';
 import {
   useCreateDatabaseBackupMutation,
   useIsDatabaseTransferRunning,
@@ -41,7 +34,7 @@ type DatabaseBackupModalProps = {
   onFinished: () => void;
 };
 
-const SPRING = { stiffness: 90, damping: 20 };
+const SPRING = { stiffness: 90, damping: 20, mass: 1 };
 const BACKDROP_OPACITY = 0.5;
 const HEIGHT_FRACTION = 0.5;
 const KEYS = 'Components.Auth.DatabaseBackupModal';
@@ -56,8 +49,8 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = windowHeight * HEIGHT_FRACTION;
   const [isOpen, setOpen] = useState(false);
-  const offset = useSharedValue(sheetHeight);
-  const backdrop = useSharedValue(0);
+  const [offset, sheetMotion] = useMotion(sheetHeight, 'translateY');
+  const [backdrop, backdropMotion] = useMotion(0, 'opacity');
   const actionTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(actionTimer.current), []);
 
@@ -68,14 +61,14 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
   const open = () => {
     clearTimeout(actionTimer.current);
     setOpen(true);
-    offset.set(sheetHeight);
-    // With reduced motion asked for, the spring ends where it would have settled, at once.
-    offset.set(withSpring(0, { ...SPRING, reduceMotion: ReduceMotion.System }));
-    backdrop.set(withTiming(BACKDROP_OPACITY, { duration: MODAL_ANIMATION_DURATION }));
+    offset.jump(sheetHeight);
+    // With reduced motion asked for, the sheet stands where the spring would have settled, at once.
+    offset.animate(0, SPRING);
+    backdrop.animate(BACKDROP_OPACITY, { duration: MODAL_ANIMATION_DURATION });
   };
   const close = () => {
-    offset.set(withTiming(sheetHeight, { duration: MODAL_ANIMATION_DURATION }));
-    backdrop.set(withTiming(0, { duration: MODAL_ANIMATION_DURATION }));
+    offset.animate(sheetHeight, { duration: MODAL_ANIMATION_DURATION });
+    backdrop.animate(0, { duration: MODAL_ANIMATION_DURATION });
     setOpen(false);
   };
   const closeWithAction = (action: () => void) => {
@@ -96,9 +89,6 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
       onError: (error) => showTransferFailure(t(`${KEYS}.errors.overwrite`), error),
     });
 
-  const sheetMotion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
-  const backdropMotion = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
-
   return (
     <NativeModal
       visible={isOpen}
@@ -109,15 +99,16 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
       accessibilityLabel={t(`${KEYS}.title`)}
     >
       <View style={styles.window}>
-        <Animated.View style={[styles.backdrop, backdropMotion]}>
+        <MotionView testID="backup-backdrop" style={[styles.backdrop, backdropMotion]}>
           <Pressable
             style={styles.fill}
             accessibilityRole="button"
             accessibilityLabel={t('Accessibility.close')}
             onPress={close}
           />
-        </Animated.View>
-        <Animated.View
+        </MotionView>
+        <MotionView
+          testID="backup-sheet"
           accessibilityViewIsModal
           style={[styles.sheet, { height: sheetHeight, backgroundColor: theme.sheet }, sheetMotion]}
         >
@@ -143,7 +134,7 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
               onPress={onStartOver}
             />
           </View>
-        </Animated.View>
+        </MotionView>
       </View>
     </NativeModal>
   );

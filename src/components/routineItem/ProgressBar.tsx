@@ -1,12 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { MotionView, useMotion } from '@/components/ui';
 import { radii, useTheme } from '@/theme';
 
 type ProgressBarProps = {
@@ -28,7 +23,7 @@ export const ProgressBar = memo(function ProgressBar({
 }: ProgressBarProps) {
   const theme = useTheme();
   const clamped = Math.min(100, Math.max(0, progress));
-  const width = useSharedValue(clamped);
+  const [width, fillStyle] = useMotion(clamped, 'widthPercent');
   const isFirst = useRef(true);
 
   useEffect(() => {
@@ -36,10 +31,8 @@ export const ProgressBar = memo(function ProgressBar({
       isFirst.current = false;
       return;
     }
-    width.set(withTiming(clamped, { duration: DURATION, easing: Easing.inOut(Easing.ease) }));
+    width.animate(clamped, { duration: DURATION, easing: 'ease' });
   }, [clamped, width]);
-
-  const fillStyle = useAnimatedStyle(() => ({ width: `${width.get()}%` }));
 
   return (
     <View
@@ -52,7 +45,7 @@ export const ProgressBar = memo(function ProgressBar({
       aria-valuenow={clamped}
       style={[styles.track, { backgroundColor: theme.progressTrack }, style]}
     >
-      <Animated.View
+      <MotionView
         testID="progress-bar-fill"
         style={[styles.fill, { backgroundColor: theme.accent }, fillStyle]}
       />

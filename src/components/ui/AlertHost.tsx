@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alertColors, colors, fonts } from '@/theme';
 
 import { AlertHostSwipe } from './AlertHostSwipe';
 import { ALERT_HIDE_DURATION, createAlertQueue } from './alertQueue';
+import { useMotion } from './motion';
 import { setAlertHost, type AlertOptions } from './showAlert';
 
 const SHOW_DURATION = 300;
@@ -17,19 +17,25 @@ const UNMEASURED_HEIGHT = 200;
 export function AlertHost({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const [alert, setAlert] = useState<{ key: number; options: AlertOptions } | null>(null);
-  const height = useSharedValue(UNMEASURED_HEIGHT);
-  const offset = useSharedValue(-UNMEASURED_HEIGHT);
-  const [queue] = useState(() =>
-    createAlertQueue({
-      onShow: (options) => {
-        setAlert((previous) => ({ key: (previous?.key ?? 0) + 1, options }));
-        offset.set(-height.get());
-        offset.set(withTiming(0, { duration: SHOW_DURATION }));
+  const [offset, motion] = useMotion(-UNMEASURED_HEIGHT, 'translateY');
+  const [{ queue, measure }] = useState(() => {
+    // The banner slides in and out by its own measured height.
+    let height = UNMEASURED_HEIGHT;
+    return {
+      measure: (event: LayoutChangeEvent) => {
+        height = event.nativeEvent.layout.height;
       },
-      onHide: () => offset.set(withTiming(-height.get(), { duration: ALERT_HIDE_DURATION })),
-      onHidden: () => setAlert(null),
-    }),
-  );
+      queue: createAlertQueue({
+        onShow: (options) => {
+          setAlert((previous) => ({ key: (previous?.key ?? 0) + 1, options }));
+          offset.jump(-height);
+          offset.animate(0, { duration: SHOW_DURATION });
+        },
+        onHide: () => offset.animate(-height, { duration: ALERT_HIDE_DURATION }),
+        onHidden: () => setAlert(null),
+      }),
+    };
+  });
 
   useEffect(() => {
     const release = setAlertHost(queue.show);
@@ -38,9 +44,6 @@ export function AlertHost({ children }: { children: ReactNode }) {
       queue.dispose();
     };
   }, [queue]);
-
-  const motion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
-  const onLayout = (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height);
 
   const options = alert?.options;
   return (
@@ -55,7 +58,7 @@ export function AlertHost({ children }: { children: ReactNode }) {
           onLetGo={queue.resume}
           testID="alert-banner"
           accessibilityRole="alert"
-          onLayout={onLayout}
+          onLayout={measure}
           style={[
             styles.banner,
             {

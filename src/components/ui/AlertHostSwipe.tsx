@@ -1,7 +1,7 @@
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { withTiming } from 'react-native-reanimated';
 
 import { ALERT_HIDE_DURATION } from './alertQueue';
+import { MotionView } from './motion';
 import { SWIPE_TO_HIDE, type AlertHostSwipeProps } from './AlertHostSwipeTypes';
 
 /** The banner's view: a tap or a swipe up hides it, a held finger keeps it. */
@@ -9,16 +9,16 @@ export function AlertHostSwipe({ offset, onHide, onHold, onLetGo, ...view }: Ale
   const pan = Gesture.Pan()
     .runOnJS(true)
     .withTestId('alert-pan')
-    .onUpdate((event) => offset.set(Math.min(0, event.translationY)))
+    .onUpdate((event) => offset.jump(Math.min(0, event.translationY)))
     .onEnd((event) => {
       if (event.translationY < -SWIPE_TO_HIDE) onHide();
-      else offset.set(withTiming(0, { duration: ALERT_HIDE_DURATION }));
+      else offset.animate(0, { duration: ALERT_HIDE_DURATION });
     });
   const tap = Gesture.Tap().runOnJS(true).withTestId('alert-tap').onEnd(onHide);
 
   return (
     <GestureDetector gesture={Gesture.Race(pan, tap)}>
-      <Animated.View {...view} onTouchStart={onHold} onTouchEnd={onLetGo} onTouchCancel={onLetGo} />
+      <MotionView {...view} onTouchStart={onHold} onTouchEnd={onLetGo} onTouchCancel={onLetGo} />
     </GestureDetector>
   );
 }

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { PointerEvent, ViewStyle } from 'react-native';
-import Animated, { withTiming } from 'react-native-reanimated';
 
 import { ALERT_HIDE_DURATION } from './alertQueue';
+import { MotionView } from './motion';
 import { SWIPE_TO_HIDE, type AlertHostSwipeProps } from './AlertHostSwipeTypes';
 
 /** A press that moves less than this and ends within `TAP_MAX_DURATION` ms is a tap. */
@@ -35,7 +35,7 @@ export function AlertHostSwipe({
   const onPointerMove = (event: PointerEvent) => {
     const current = press.current;
     if (!current || event.nativeEvent.pointerId !== current.pointerId) return;
-    offset.set(Math.min(0, event.nativeEvent.clientY - current.y));
+    offset.jump(Math.min(0, event.nativeEvent.clientY - current.y));
   };
 
   const finish = (event: PointerEvent, cancelled: boolean) => {
@@ -47,11 +47,11 @@ export function AlertHostSwipe({
     const tapped = Math.hypot(dx, dy) < TAP_SLOP && Date.now() - current.at <= TAP_MAX_DURATION;
     onLetGo();
     if (!cancelled && (dy < -SWIPE_TO_HIDE || tapped)) onHide();
-    else offset.set(withTiming(0, { duration: ALERT_HIDE_DURATION }));
+    else offset.animate(0, { duration: ALERT_HIDE_DURATION });
   };
 
   return (
-    <Animated.View
+    <MotionView
       {...view}
       // Without this a touch screen takes a vertical drag on the banner as a scroll of the page.
       style={[style, dragOnly]}

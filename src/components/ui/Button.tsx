@@ -9,7 +9,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import {
   type IconProps,
@@ -26,6 +25,7 @@ import {
 import { useHaptics } from '@/hooks/useHaptics';
 import { fonts, useTheme, type ThemeColors } from '@/theme';
 
+import { MotionView, useMotion } from './motion';
 import { Text } from './Text';
 
 export const BUTTON_ICONS = {
@@ -128,8 +128,7 @@ export function Button({
   const haptics = useHaptics();
   const isLink = variant === 'link';
   const restingOffset = isLink ? 0 : -BUTTON_FACE_LIFT;
-  const offset = useSharedValue(restingOffset);
-  const faceMotion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  const [offset, faceMotion] = useMotion(restingOffset, 'translateY');
 
   const metrics = SIZES[size];
   const palette = variantColors(variant, theme);
@@ -138,10 +137,10 @@ export function Button({
 
   const handlePressIn = () => {
     if (hapticsEnabled) haptics.lightImpact();
-    if (!isLink) offset.set(withTiming(0, { duration: PRESS_DURATION }));
+    if (!isLink) offset.animate(0, { duration: PRESS_DURATION });
   };
   const handlePressOut = () => {
-    if (!isLink) offset.set(withTiming(restingOffset, { duration: PRESS_DURATION }));
+    if (!isLink) offset.animate(restingOffset, { duration: PRESS_DURATION });
   };
 
   const sizeStyle: ViewStyle = isLink
@@ -183,7 +182,7 @@ export function Button({
         style,
       ]}
     >
-      <Animated.View
+      <MotionView
         testID={testID ? `${testID}-face` : undefined}
         style={[
           styles.face,
@@ -214,7 +213,7 @@ export function Button({
             {label}
           </Text>
         ) : null}
-      </Animated.View>
+      </MotionView>
     </Pressable>
   );
 }

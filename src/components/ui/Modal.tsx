@@ -18,18 +18,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKeyboard } from '@/hooks/useKeyboard';
 import { colors, fonts, radii, useTheme } from '@/theme';
 
 import { Button } from './Button';
+import { MotionView, useMotion } from './motion';
 import { Text } from './Text';
 
 export type ModalSize = 'sm' | 'md' | 'lg' | 'max';
@@ -49,7 +44,7 @@ type ModalProps = {
   modalRef: Ref<ModalHandle>;
 };
 
-const SPRING = { stiffness: 200, damping: 30 };
+const SPRING = { stiffness: 200, damping: 30, mass: 1 };
 const BACKDROP_DURATION = 200;
 const BACKDROP_OPACITY = 0.5;
 /** How long a closing sheet keeps its content while it slides away. */
@@ -83,8 +78,8 @@ export function Modal({
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const restingTop = getModalRestingTop(size, windowHeight, topInset);
   const [isVisible, setVisible] = useState(false);
-  const top = useSharedValue(windowHeight);
-  const backdrop = useSharedValue(0);
+  const [top, sheetMotion] = useMotion(windowHeight, 'translateY');
+  const [backdrop, backdropMotion] = useMotion(0, 'opacity');
 
   // The keyboard callbacks are bound once, so they read the latest layout from here.
   const state = useRef({ isClosing: false, restingTop, topInset, windowHeight });
@@ -99,12 +94,12 @@ export function Modal({
       const s = state.current;
       if (s.isClosing) return;
       const target = getModalKeyboardTop(s.restingTop, event.endCoordinates.height, s.topInset);
-      top.set(withSpring(target, SPRING));
+      top.animate(target, SPRING);
     },
     onKeyboardHide: () => {
       // A sheet on its way out must not bounce back up when the keyboard goes.
       if (state.current.isClosing) return;
-      top.set(withSpring(state.current.restingTop, SPRING));
+      top.animate(state.current.restingTop, SPRING);
     },
   });
 
@@ -114,9 +109,9 @@ export function Modal({
       clearTimeout(closeTimer.current);
       s.isClosing = false;
       setVisible(true);
-      top.set(s.windowHeight);
-      top.set(withSpring(s.restingTop, SPRING));
-      backdrop.set(withTiming(BACKDROP_OPACITY, { duration: BACKDROP_DURATION }));
+      top.jump(s.windowHeight);
+      top.animate(s.restingTop, SPRING);
+      backdrop.animate(BACKDROP_OPACITY, { duration: BACKDROP_DURATION });
     },
     dismiss,
   }));
@@ -125,8 +120,8 @@ export function Modal({
     const s = state.current;
     s.isClosing = true;
     Keyboard.dismiss();
-    top.set(withSpring(s.windowHeight, SPRING));
-    backdrop.set(withTiming(0, { duration: BACKDROP_DURATION }));
+    top.animate(s.windowHeight, SPRING);
+    backdrop.animate(0, { duration: BACKDROP_DURATION });
     onDismiss?.();
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => {
@@ -134,9 +129,6 @@ export function Modal({
       setVisible(false);
     }, MODAL_CLOSE_DELAY);
   }
-
-  const sheetMotion = useAnimatedStyle(() => ({ transform: [{ translateY: top.get() }] }));
-  const backdropMotion = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
 
   return (
     <NativeModal
@@ -150,7 +142,7 @@ export function Modal({
     >
       {isVisible ? (
         <View style={styles.window}>
-          <Animated.View style={[styles.backdrop, backdropMotion]}>
+          <MotionView testID="modal-backdrop-fade" style={[styles.backdrop, backdropMotion]}>
             {/* A pointer's way out only: the close button and Escape serve everyone else. */}
             <Pressable
               testID="modal-backdrop"
@@ -159,8 +151,8 @@ export function Modal({
               style={styles.fill}
               onPress={dismiss}
             />
-          </Animated.View>
-          <Animated.View
+          </MotionView>
+          <MotionView
             testID="modal-sheet"
             style={[
               styles.sheet,
@@ -185,7 +177,7 @@ export function Modal({
               </View>
             </View>
             <View style={[styles.content, contentContainerStyle]}>{children}</View>
-          </Animated.View>
+          </MotionView>
         </View>
       ) : null}
     </NativeModal>

@@ -5,6 +5,7 @@ export { useAppForm, type Form, type FormControlProps } from './form';
 export { FormErrorText } from './FormErrorText';
 export { Menu } from './Menu';
 export { MenuItem, type MenuOption } from './MenuItem';
+export { MotionView, useMotion, type Motion, type MotionValue } from './motion';
 export { Modal, type ModalHandle, type ModalSize } from './Modal';
 export { Screen } from './Screen';
 export { ScreenBody } from './ScreenBody';
