@@ -37,7 +37,10 @@ export function useMotion(initial: number, drawAs: DrawAs) {
         else animation(number, to, next).start();
       },
     };
-    const width = number.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] });
+    const width =
+      drawAs === 'widthPercent'
+        ? number.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] })
+        : undefined;
     return [value, drawnStyle(drawAs, number, width)] as const;
   });
   return motion;
