@@ -104,8 +104,11 @@ describe('RoutineScreen', () => {
     expect(button('Continue')).toBeNull();
     expect(button('Add step') !== null).toBe(offered.addStep);
     expect(button('Edit') !== null).toBe(offered.edit);
-    if (status) expect(screen.getAllByText(status).length).toBeGreaterThan(0);
-    if (dateKey === '2025-03-11') expect(screen.getAllByText('Missed')).toHaveLength(4);
+    // Each step's status comes from its own read, which may land after the count's.
+    if (status) expect((await screen.findAllByText(status)).length).toBeGreaterThan(0);
+    if (dateKey === '2025-03-11') {
+      await waitFor(() => expect(screen.getAllByText('Missed')).toHaveLength(4));
+    }
   });
 
   it('a routine without steps reads Empty Routine, 0 of 0, without edit or start', async () => {
