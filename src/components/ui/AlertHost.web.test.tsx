@@ -52,7 +52,9 @@ describe('the banner in the browser', () => {
     ['a drag down', 'down 50,50; move 50,90; up 50,90', false],
     ['a sideways drag', 'down 50,50; up 90,50', false],
     ['a press held past a tap', 'down 50,50; wait 600; up 50,50', false],
-    ['a swipe the browser cancels', 'down 50,50; cancel 50,0', false],
+    ['a press the browser cancels', 'down 50,50; cancel 50,50', false],
+    ['a swipe up of 21 points the browser cancels', 'down 50,50; move 50,29; cancel 0,0', true],
+    ['a swipe up of 20 points the browser cancels', 'down 50,50; move 50,30; cancel 0,0', false],
     ['a second pointer tapping', 'down 50,50; down 10,10 #2; up 10,10 #2', false],
   ])('%s (%s) hides it: %s', (_case, script, hides) => {
     play(script);

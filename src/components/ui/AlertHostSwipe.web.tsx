@@ -9,7 +9,7 @@ import { SWIPE_TO_HIDE, type AlertHostSwipeProps } from './AlertHostSwipeTypes';
 export const TAP_SLOP = 10;
 export const TAP_MAX_DURATION = 500;
 
-type Press = { pointerId: number; x: number; y: number; at: number };
+type Press = { pointerId: number; x: number; y: number; at: number; dy: number };
 type Capturing = { setPointerCapture?: (pointerId: number) => void };
 
 // Pointer events in place of the gesture library, which the browser build leaves out: they cover
@@ -27,7 +27,7 @@ export function AlertHostSwipe({
   const onPointerDown = (event: PointerEvent) => {
     if (press.current) return;
     const { pointerId, clientX, clientY } = event.nativeEvent;
-    press.current = { pointerId, x: clientX, y: clientY, at: Date.now() };
+    press.current = { pointerId, x: clientX, y: clientY, at: Date.now(), dy: 0 };
     (event.currentTarget as unknown as Capturing | null)?.setPointerCapture?.(pointerId);
     onHold();
   };
@@ -35,18 +35,21 @@ export function AlertHostSwipe({
   const onPointerMove = (event: PointerEvent) => {
     const current = press.current;
     if (!current || event.nativeEvent.pointerId !== current.pointerId) return;
-    offset.jump(Math.min(0, event.nativeEvent.clientY - current.y));
+    current.dy = event.nativeEvent.clientY - current.y;
+    offset.jump(Math.min(0, current.dy));
   };
 
   const finish = (event: PointerEvent, cancelled: boolean) => {
     const current = press.current;
     if (!current || event.nativeEvent.pointerId !== current.pointerId) return;
     press.current = null;
-    const dx = event.nativeEvent.clientX - current.x;
-    const dy = event.nativeEvent.clientY - current.y;
+    // A cancelled pointer reports no useful position: the swipe counts as far as it got, as the
+    // device's does, and it is no tap.
+    const dx = cancelled ? TAP_SLOP : event.nativeEvent.clientX - current.x;
+    const dy = cancelled ? current.dy : event.nativeEvent.clientY - current.y;
     const tapped = Math.hypot(dx, dy) < TAP_SLOP && Date.now() - current.at <= TAP_MAX_DURATION;
     onLetGo();
-    if (!cancelled && (dy < -SWIPE_TO_HIDE || tapped)) onHide();
+    if (dy < -SWIPE_TO_HIDE || tapped) onHide();
     else offset.animate(0, { duration: ALERT_HIDE_DURATION });
   };
 
