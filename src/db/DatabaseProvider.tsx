@@ -1,9 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Screen } from '@/components/ui';
 import { captureException } from '@/lib/telemetry';
+import * as clock from '@/platform/clock';
+import { prefetchScheduleDay } from '@/queries/schedule';
 import { userKeys } from '@/queries/user';
 import { colors, fonts } from '@/theme';
 
@@ -23,11 +26,15 @@ export function DatabaseProvider({ children }: { children: ReactNode }) {
     let active = true;
     startDatabase().then(
       async () => {
-        // The seed and the first read of the record follow straight on, with no redraw in
-        // between: the session provider below then starts from the record instead of a spinner.
+        // The seed and the first reads follow straight on, with no redraw in between: the session
+        // provider below then starts from the record, and the schedule, where most starts land,
+        // from today's cards, instead of spinners.
         try {
           await seedDatabase();
-          await queryClient.prefetchQuery({ queryKey: userKeys.user(), queryFn: getUser });
+          await Promise.all([
+            queryClient.prefetchQuery({ queryKey: userKeys.user(), queryFn: getUser }),
+            prefetchScheduleDay(queryClient, startOfDay(clock.now())),
+          ]);
         } catch (error) {
           // Without its record the app cannot start; the spinner stays.
           captureException(error);

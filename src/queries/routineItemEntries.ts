@@ -1,4 +1,10 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
 import type { RoutineItem, RoutineItemEntry } from '@/db';
@@ -26,13 +32,17 @@ export const routineItemEntryKeys = {
 };
 
 /** Runs only once a routine id is given. */
-export function useRoutineItemEntriesForDateQuery(routineId: number | undefined, date: Date) {
+export function routineItemEntriesForDateOptions(routineId: number | undefined, date: Date) {
   const dateKey = toQueryDateKey(date);
-  return useQuery({
+  return queryOptions({
     queryKey: routineItemEntryKeys.forDate(routineId, dateKey),
     queryFn: () => getRoutineItemEntriesForDate(routineId!, fromDateKey(dateKey)),
     enabled: routineId !== undefined && routineId !== null,
   });
+}
+
+export function useRoutineItemEntriesForDateQuery(routineId: number | undefined, date: Date) {
+  return useQuery(routineItemEntriesForDateOptions(routineId, date));
 }
 
 export function useStartRoutineItemEntryMutation() {

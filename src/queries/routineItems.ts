@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
   createRoutineItem,
@@ -23,12 +23,16 @@ export const routineItemKeys = {
     [QUERY_KEYS.routineItems, 'forDate', routineId, dateKey] as const,
 };
 
-export function useRoutineItemsForDateQuery(routineId: number, date: Date) {
+export function routineItemsForDateOptions(routineId: number, date: Date) {
   const dateKey = toQueryDateKey(date);
-  return useQuery({
+  return queryOptions({
     queryKey: routineItemKeys.forDate(routineId, dateKey),
     queryFn: () => getRoutineItemsForDate(routineId, fromDateKey(dateKey)),
   });
+}
+
+export function useRoutineItemsForDateQuery(routineId: number, date: Date) {
+  return useQuery(routineItemsForDateOptions(routineId, date));
 }
 
 type Waiting = { resolve: (item: RoutineItem) => void; reject: (error: unknown) => void };
@@ -70,11 +74,15 @@ async function readWaitingItems() {
   }
 }
 
-export function useRoutineItemQuery(routineItemId: number) {
-  return useQuery({
+export function routineItemOptions(routineItemId: number) {
+  return queryOptions({
     queryKey: routineItemKeys.byId(routineItemId),
     queryFn: () => loadRoutineItem(routineItemId),
   });
+}
+
+export function useRoutineItemQuery(routineItemId: number) {
+  return useQuery(routineItemOptions(routineItemId));
 }
 
 export function useCreateRoutineItemMutation() {

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
   createRoutine,
@@ -43,20 +43,28 @@ export function useRoutinesQuery() {
   return query;
 }
 
-export function useRoutinesForDateQuery(date: Date) {
+export function routinesForDateOptions(date: Date) {
   const dateKey = toQueryDateKey(date);
-  return useFocusedQuery({
+  return queryOptions({
     queryKey: routineKeys.forDate(dateKey),
     queryFn: () => getRoutinesForDate(fromDateKey(dateKey)),
   });
 }
 
-export function useRoutineForDateQuery(routineId: number, date: Date) {
+export function useRoutinesForDateQuery(date: Date) {
+  return useFocusedQuery(routinesForDateOptions(date));
+}
+
+export function routineForDateOptions(routineId: number, date: Date) {
   const dateKey = toQueryDateKey(date);
-  return useQuery({
+  return queryOptions({
     queryKey: routineKeys.routineForDate(routineId, dateKey),
     queryFn: () => getRoutineForDate(routineId, fromDateKey(dateKey)),
   });
+}
+
+export function useRoutineForDateQuery(routineId: number, date: Date) {
+  return useQuery(routineForDateOptions(routineId, date));
 }
 
 /** Never shows a cached copy: stale once fetched, dropped once no screen uses it. */
@@ -69,12 +77,16 @@ export function useEditRoutineQuery(routineId: number) {
   });
 }
 
-export function useRoutineFrequencyForDateQuery(routineId: number, date: Date) {
+export function routineFrequencyForDateOptions(routineId: number, date: Date) {
   const dateKey = toQueryDateKey(date);
-  return useQuery({
+  return queryOptions({
     queryKey: routineKeys.frequencyForDate(routineId, dateKey),
     queryFn: () => getRoutineFrequencyForDate(routineId, fromDateKey(dateKey)),
   });
+}
+
+export function useRoutineFrequencyForDateQuery(routineId: number, date: Date) {
+  return useQuery(routineFrequencyForDateOptions(routineId, date));
 }
 
 export function useCreateRoutineMutation() {

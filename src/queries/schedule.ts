@@ -1,0 +1,36 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { routineItemEntriesForDateOptions } from './routineItemEntries';
+import { routineItemOptions, routineItemsForDateOptions } from './routineItems';
+import {
+  routineForDateOptions,
+  routineFrequencyForDateOptions,
+  routinesForDateOptions,
+} from './routines';
+
+/**
+ * Reads what the schedule shows of the day before its cards are drawn, so they draw complete
+ * in one pass instead of once per read. A read that fails is left for the screen to make again
+ * and report.
+ */
+export async function prefetchScheduleDay(queryClient: QueryClient, date: Date): Promise<void> {
+  let routines;
+  try {
+    routines = await queryClient.fetchQuery(routinesForDateOptions(date));
+  } catch {
+    return;
+  }
+  await Promise.all(
+    routines.map(async ({ id }) => {
+      const [items] = await Promise.all([
+        queryClient.fetchQuery(routineItemsForDateOptions(id, date)).catch(() => []),
+        queryClient.prefetchQuery(routineForDateOptions(id, date)),
+        queryClient.prefetchQuery(routineFrequencyForDateOptions(id, date)),
+        queryClient.prefetchQuery(routineItemEntriesForDateOptions(id, date)),
+      ]);
+      await Promise.all(
+        items.map((item) => queryClient.prefetchQuery(routineItemOptions(item.id))),
+      );
+    }),
+  );
+}
