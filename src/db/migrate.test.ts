@@ -129,8 +129,9 @@ test('a migration whose transaction the database ended itself still reports its 
   const last = migrations.find((migration) => migration.name === 'm0001')!.statements.at(-1);
   // What a full disk does part-way: SQLite rolls the transaction back and the statement fails.
   const diskFull: SqliteExecutor = {
-    async query(statement, params, method) {
-      if (statement !== last) return file.query(statement, params, method);
+    query: (statement, params, method) => file.query(statement, params, method),
+    async exec(script) {
+      if (!script.includes(last!)) return file.exec(script);
       await file.query('ROLLBACK', [], 'run');
       throw new Error('database or disk is full');
     },

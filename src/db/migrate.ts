@@ -26,9 +26,13 @@ export async function applyMigrations(
     if (!applied.has(migration.name)) {
       await connection.query('BEGIN', [], 'run');
       try {
-        for (const statement of migration.statements) {
-          await connection.query(statement, [], 'run');
-        }
+        // One call for the whole migration: a first start runs dozens of statements, and in
+        // the browser each call is a trip to the database's worker.
+        await connection.exec(
+          migration.statements
+            .map((statement) => (statement.endsWith(';') ? statement : `${statement};`))
+            .join('\n'),
+        );
         await connection.query(
           'INSERT INTO `__migrations` (`name`, `applied_at`) VALUES (?, ?)',
           [migration.name, new Date().toISOString()],

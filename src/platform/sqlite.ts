@@ -88,6 +88,7 @@ function wrap(database: SQLite.SQLiteDatabase): SqliteConnection {
         return { rows: method === 'get' ? rows[0] : rows };
       });
     },
+    exec: (script) => database.execAsync(script),
     async close() {
       await statements.clear();
       await database.closeAsync();

@@ -3,6 +3,8 @@ export type SqlMethod = 'run' | 'all' | 'values' | 'get';
 /** One open database file. Rows come back as arrays of column values, in column order. */
 export interface SqliteExecutor {
   query(sql: string, params: unknown[], method: SqlMethod): Promise<{ rows: any }>;
+  /** Runs a script of statements, each ended by a semicolon, in one call; returns no rows. */
+  exec(script: string): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -71,6 +71,13 @@ function wrap(database: Database.Database, file: string | null): SqliteConnectio
         throw asLocalError(error);
       }
     },
+    async exec(script) {
+      try {
+        database.exec(script);
+      } catch (error) {
+        throw asLocalError(error);
+      }
+    },
     async close() {
       cache.clear();
       database.close();
