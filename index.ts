@@ -1,3 +1,5 @@
 // The app's entry: the database starts opening, then the router starts the app.
 import '@/db/opening';
-import 'expo-router/entry';
+import { startRouter } from '@/lib/startRouter';
+
+startRouter();
