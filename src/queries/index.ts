@@ -7,6 +7,7 @@ export {
   useCompleteRoutineItemEntryMutation,
   useResetRoutineItemEntryMutation,
   useRoutineItemEntriesForDateQuery,
+  useRoutineItemEntryForDateQuery,
   useStartAndCompleteRoutineItemEntryMutation,
   useStartRoutineItemEntryMutation,
   useUpdateRoutineItemEntryMutation,

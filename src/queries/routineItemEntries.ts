@@ -5,6 +5,7 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import type { RoutineItem, RoutineItemEntry } from '@/db';
@@ -43,6 +44,22 @@ export function routineItemEntriesForDateOptions(routineId: number | undefined, 
 
 export function useRoutineItemEntriesForDateQuery(routineId: number | undefined, date: Date) {
   return useQuery(routineItemEntriesForDateOptions(routineId, date));
+}
+
+/**
+ * One step's entry for the date (none until it has one), taken from its routine's read: a tick
+ * redraws the step it changed, not every step of the routine.
+ */
+export function useRoutineItemEntryForDateQuery(
+  routineId: number | undefined,
+  routineItemId: number,
+  date: Date,
+) {
+  const select = useCallback(
+    (entries: RoutineItemEntry[]) => entries.find((entry) => entry.routineItemId === routineItemId),
+    [routineItemId],
+  );
+  return useQuery({ ...routineItemEntriesForDateOptions(routineId, date), select });
 }
 
 export function useStartRoutineItemEntryMutation() {

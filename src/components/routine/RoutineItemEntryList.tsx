@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RoutineItemCard } from '@/components/routineItem/RoutineItemCard';
@@ -5,8 +6,14 @@ import { useRoutineItemsForDateQuery } from '@/queries';
 
 type RoutineItemEntryListProps = { date: Date; routineId: number };
 
-/** A card's step rows, in position order. */
-export function RoutineItemEntryList({ date, routineId }: RoutineItemEntryListProps) {
+/**
+ * A card's step rows, in position order. Drawn anew only for a new date or routine: a tick
+ * redraws the card's progress, and the row it changed redraws itself.
+ */
+export const RoutineItemEntryList = memo(function RoutineItemEntryList({
+  date,
+  routineId,
+}: RoutineItemEntryListProps) {
   const { data: items = [] } = useRoutineItemsForDateQuery(routineId, date);
   return (
     <View style={styles.list}>
@@ -20,7 +27,7 @@ export function RoutineItemEntryList({ date, routineId }: RoutineItemEntryListPr
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { gap: 8 },

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
-import { useRoutineItemEntriesForDateQuery, useRoutineItemQuery } from '@/queries';
+import { useRoutineItemEntryForDateQuery, useRoutineItemQuery } from '@/queries';
 
 import { RoutineItemCardCompleteBox } from './RoutineItemCardCompleteBox';
 import { RoutineItemCardContainer } from './RoutineItemCardContainer';
@@ -18,13 +18,16 @@ type RoutineItemCardProps = {
 /** One step on one date: reads the step and its entry for the date and shares them with its parts. */
 export function RoutineItemCard({ date, routineItemId, children }: RoutineItemCardProps) {
   const { data: routineItem } = useRoutineItemQuery(routineItemId);
-  const { data: entries } = useRoutineItemEntriesForDateQuery(routineItem?.routineId, date);
-  const routineItemEntry = entries?.find((entry) => entry.routineItemId === routineItemId);
-  return (
-    <RoutineItemCardContext value={{ date, routineItem, routineItemEntry }}>
-      {children}
-    </RoutineItemCardContext>
+  const { data: routineItemEntry } = useRoutineItemEntryForDateQuery(
+    routineItem?.routineId,
+    routineItemId,
+    date,
   );
+  const value = useMemo(
+    () => ({ date, routineItem, routineItemEntry }),
+    [date, routineItem, routineItemEntry],
+  );
+  return <RoutineItemCardContext value={value}>{children}</RoutineItemCardContext>;
 }
 
 RoutineItemCard.Container = RoutineItemCardContainer;
