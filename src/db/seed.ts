@@ -15,6 +15,8 @@ export function weekStartsOnFromCalendar(firstWeekday: number | null | undefined
 
 /** Creates the single user record on first start; changes nothing once it exists. */
 export async function seedDatabase(): Promise<void> {
+  // Every start but the first finds the record with one read, without a transaction.
+  if (await db.query.userModel.findFirst()) return;
   await db.transaction(async (tx) => {
     const existing = await tx.query.userModel.findFirst();
     if (existing) return;

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Fragment } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -42,29 +43,26 @@ export function RoutineEntryList({
     );
   }
 
+  // A day holds a handful of routines at most, so the cards are simply laid out in a scroll
+  // view: a virtualised list would only add its measuring to the first draw.
   return (
-    <FlatList
-      data={routines}
-      keyExtractor={(routine) => String(routine.id)}
-      renderItem={({ item }) => <RoutineEntryCard date={date} routineId={item.id} />}
-      ItemSeparatorComponent={Separator}
-      ListEmptyComponent={
-        ListEmptyComponent ?? (
-          <View style={styles.empty}>
-            <Text modifier="subtle" style={styles.emptyText}>
-              {t('Screens.Schedule.emptyText')}
-            </Text>
-          </View>
-        )
-      }
-      style={styles.list}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
-    />
+    <ScrollView style={styles.list} contentContainerStyle={[styles.content, contentContainerStyle]}>
+      {routines.length === 0
+        ? (ListEmptyComponent ?? (
+            <View style={styles.empty}>
+              <Text modifier="subtle" style={styles.emptyText}>
+                {t('Screens.Schedule.emptyText')}
+              </Text>
+            </View>
+          ))
+        : routines.map((routine, index) => (
+            <Fragment key={routine.id}>
+              {index > 0 ? <View style={styles.separator} /> : null}
+              <RoutineEntryCard date={date} routineId={routine.id} />
+            </Fragment>
+          ))}
+    </ScrollView>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
