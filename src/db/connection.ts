@@ -27,7 +27,7 @@ let statementCount = 0;
 
 async function openConnection(): Promise<SqliteConnection> {
   const opened = await sqliteDriver.open(DATABASE_NAME);
-  await opened.query('PRAGMA foreign_keys = ON;', [], 'run');
+  await opened.exec('PRAGMA foreign_keys = ON;');
   return opened;
 }
 

@@ -18,7 +18,7 @@ export async function applyMigrations(
   if (to !== undefined && !migrations.some((migration) => migration.name === to)) {
     throw new Error(`Unknown migration: ${to}`);
   }
-  await connection.query(CREATE_RECORD, [], 'run');
+  await connection.exec(CREATE_RECORD);
   const { rows } = await connection.query('SELECT `name` FROM `__migrations`', [], 'all');
   const applied = new Set((rows as [string][]).map(([name]) => name));
   const done: string[] = [];

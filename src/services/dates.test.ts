@@ -1,4 +1,14 @@
-import { fromDateKey, getTodayDateKey, getUtcDate, getWeekStart, toDateKey } from '@/services';
+import { format } from 'date-fns/format';
+import { parse } from 'date-fns/parse';
+
+import {
+  DATE_FORMAT,
+  fromDateKey,
+  getTodayDateKey,
+  getUtcDate,
+  getWeekStart,
+  toDateKey,
+} from '@/services';
 
 import { setDeviceCalendar, setNow } from '../../test/harness';
 
@@ -39,6 +49,41 @@ describe('date keys', () => {
 
   test('an unreadable key is refused', () => {
     expect(() => fromDateKey('2026-13-40')).toThrow('Invalid date key');
+  });
+
+  test('keys read and write as the general date parser and formatter do', () => {
+    const days: Date[] = [];
+    for (let day = new Date(2023, 11, 25); day < new Date(2028, 0, 8);) {
+      days.push(day);
+      day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    }
+    const general = (key: string) => parse(key, DATE_FORMAT, new Date(0)).getTime();
+    for (const day of days) {
+      expect(toDateKey(day)).toBe(format(day, DATE_FORMAT));
+      expect(toDateKey(new Date(day.getTime() + 23.5 * 3600_000))).toBe(
+        format(new Date(day.getTime() + 23.5 * 3600_000), DATE_FORMAT),
+      );
+      const key = format(day, DATE_FORMAT);
+      expect(fromDateKey(key).getTime()).toBe(general(key));
+    }
+    for (const key of ['0099-05-06', '2026-2-3', '2026-02-3', '2026-01-01 ']) {
+      expect(fromDateKey(key).getTime()).toBe(general(key));
+    }
+    for (const year of [99, 12026]) {
+      const date = new Date(2000, 4, 6);
+      date.setFullYear(year);
+      expect(toDateKey(date)).toBe(format(date, DATE_FORMAT));
+    }
+    for (const key of [
+      '2027-02-29',
+      '2026-02-30',
+      '2026-04-31',
+      '2026-00-10',
+      '2026-01-00',
+      '12026-02-03',
+    ]) {
+      expect(() => fromDateKey(key)).toThrow('Invalid date key');
+    }
   });
 });
 

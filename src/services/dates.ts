@@ -40,11 +40,38 @@ export function getUtcDate(date: Date): Date {
 
 /** The local calendar date of an instant, as stored in `valid_date` and `entry_date`. */
 export function toDateKey(date: Date): string {
+  // Keys are made and read on every draw and every re-read, so the usual four-digit years are
+  // put together and taken apart by hand; the general formatter and parser, which give the same
+  // answers more slowly, take every other case.
+  const year = date.getFullYear();
+  if (year >= 1000 && year <= 9999) {
+    return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  }
   return format(date, DATE_FORMAT);
 }
 
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+const PLAIN_DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** Local midnight of a date key. */
 export function fromDateKey(key: string): Date {
+  const parts = typeof key === 'string' ? PLAIN_DATE_KEY.exec(key) : null;
+  if (parts) {
+    const [year, month, day] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
+    const date = new Date(year, month, day);
+    // A day the month lacks rolls over into the next; the parser below then refuses it.
+    if (
+      year >= 1000 &&
+      date.getFullYear() === year &&
+      date.getMonth() === month &&
+      date.getDate() === day
+    ) {
+      return date;
+    }
+  }
   const date = parse(key, DATE_FORMAT, new Date(0));
   if (!isValid(date)) throw new Error(`Invalid date key: ${JSON.stringify(key)}`);
   return date;
