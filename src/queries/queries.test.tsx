@@ -36,8 +36,10 @@ import {
   useReorderRoutineItemsMutation,
   useResetRoutineItemEntryMutation,
   useRoutineForDateQuery,
+  useRoutineFrequencyForDateQuery,
   useRoutineItemEntriesForDateQuery,
   useRoutineItemQuery,
+  useRoutineItemsForDateQuery,
   useRoutinesForDateQuery,
   useRoutinesQuery,
   userKeys,
@@ -61,6 +63,7 @@ jest.mock('@/services', () => {
     'deleteRoutine',
     'deleteRoutineItem',
     'getEditRoutine',
+    'getRoutineDays',
     'getRoutineItemEntriesForDate',
     'getRoutineItemsById',
     'getRoutines',
@@ -502,6 +505,7 @@ test('the entries query without a routine id never calls its service', async () 
   });
   await act(() => client.invalidateQueries());
   expect(result.current.fetchStatus).toBe('idle');
+  expect(mocked.getRoutineDays).not.toHaveBeenCalled();
   expect(mocked.getRoutineItemEntriesForDate).not.toHaveBeenCalled();
 });
 
@@ -618,9 +622,9 @@ describe('a tick drawn from its write', () => {
     const before = result.current.entries.data!;
 
     const reread = deferred();
-    mocked.getRoutineItemEntriesForDate.mockImplementationOnce(async (...args) => {
+    mocked.getRoutineDays.mockImplementationOnce(async (...args) => {
       await reread.promise;
-      return actual.getRoutineItemEntriesForDate(...args);
+      return actual.getRoutineDays(...args);
     });
     let writing!: Promise<unknown>;
     act(() => {
@@ -674,7 +678,7 @@ describe('in the browser, the re-read after a tick', () => {
       );
       await waitFor(() => expect(result.current.entries.data).toEqual([]));
       await waitFor(() => expect(result.current.step.data).toBeDefined());
-      const reads = mocked.getRoutineItemEntriesForDate.mock.calls.length;
+      const reads = mocked.getRoutineDays.mock.calls.length;
 
       act(() => {
         result.current.tick.mutate({
@@ -683,12 +687,10 @@ describe('in the browser, the re-read after a tick', () => {
         });
       });
       await waitFor(() => expect(result.current.entries.data).toHaveLength(1));
-      expect(mocked.getRoutineItemEntriesForDate).toHaveBeenCalledTimes(reads);
+      expect(mocked.getRoutineDays).toHaveBeenCalledTimes(reads);
 
       if (frameComes) act(() => frames.forEach((callback) => callback(0)));
-      await waitFor(() =>
-        expect(mocked.getRoutineItemEntriesForDate.mock.calls.length).toBeGreaterThan(reads),
-      );
+      await waitFor(() => expect(mocked.getRoutineDays.mock.calls.length).toBeGreaterThan(reads));
       await settled(client);
     } finally {
       frame.mockRestore();
@@ -721,4 +723,60 @@ test('step cards asking at once share one read, and a missing or bad id fails on
   expect(mocked.getRoutineItemsById).toHaveBeenCalledWith([...steps.map((step) => step.id), 999]);
   expect(result.current[0]!.data?.name).toBe(steps[0]!.name);
   expect(result.current[3]!.error?.message).toBe('Routine item not found');
+});
+
+test("cards asking at once share one read of their day, and an id it leaves out gets its single read's error", async () => {
+  const daily = await services.createRoutine(routineInput());
+  const weekly = await services.createRoutine(
+    routineInput({ frequencyType: 'weekly', frequencyDays: [(new Date().getDay() + 1) % 7] }),
+  );
+  const today = startOfDay(new Date());
+  const ids = [daily.id, weekly.id, 999];
+  const client = createTestQueryClient();
+  const { result } = renderHook(
+    () =>
+      ids.map((id) => [
+        useRoutineForDateQuery(id, today),
+        useRoutineFrequencyForDateQuery(id, today),
+        useRoutineItemsForDateQuery(id, today),
+        useRoutineItemEntriesForDateQuery(id, today),
+      ]),
+    { wrapper: wrapperFor(client) },
+  );
+  await waitFor(() => expect(result.current.flat().every((query) => !query.isPending)).toBe(true));
+  expect(mocked.getRoutineDays).toHaveBeenCalledTimes(1);
+
+  const singles = [
+    actual.getRoutineForDate,
+    actual.getRoutineFrequencyForDate,
+    actual.getRoutineItemsForDate,
+    actual.getRoutineItemEntriesForDate,
+  ] as const;
+  const expected = async () =>
+    Promise.all(
+      ids.map((id) =>
+        Promise.all(
+          singles.map((read) =>
+            read(id, today).then(
+              (data) => ({ data, error: null }),
+              (error: Error) => ({ data: undefined, error: error.message }),
+            ),
+          ),
+        ),
+      ),
+    );
+  const shown = () =>
+    result.current.map((queries) =>
+      queries.map(({ data, error }) => ({ data, error: error?.message ?? null })),
+    );
+  const wanted = await expected();
+  // The weekly routine is not due today, and 999 names nothing: their errors are the single reads'.
+  expect(wanted[1]![0]!.error).toBe('Routine not due on date');
+  expect(wanted[2]!.every(({ error }) => error)).toBe(true);
+  expect(shown()).toEqual(wanted);
+
+  // Read again, as after a write: still one shared read.
+  await act(() => client.refetchQueries());
+  expect(mocked.getRoutineDays).toHaveBeenCalledTimes(2);
+  expect(shown()).toEqual(wanted);
 });

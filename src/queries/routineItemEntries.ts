@@ -12,8 +12,6 @@ import type { RoutineItem, RoutineItemEntry } from '@/db';
 
 import {
   completeRoutineItemEntry,
-  fromDateKey,
-  getRoutineItemEntriesForDate,
   resetRoutineItemEntry,
   startAndCompleteRoutineItemEntry,
   startRoutineItemEntry,
@@ -24,6 +22,7 @@ import {
 
 import { QUERY_KEYS, toQueryDateKey } from './keys';
 import { useRefreshRoutineNotificationsMutation } from './notifications';
+import { loadRoutineDay } from './routineDays';
 import { routineItemKeys } from './routineItems';
 
 export const routineItemEntryKeys = {
@@ -37,7 +36,7 @@ export function routineItemEntriesForDateOptions(routineId: number | undefined, 
   const dateKey = toQueryDateKey(date);
   return queryOptions({
     queryKey: routineItemEntryKeys.forDate(routineId, dateKey),
-    queryFn: () => getRoutineItemEntriesForDate(routineId!, fromDateKey(dateKey)),
+    queryFn: () => loadRoutineDay('entries', routineId!, dateKey),
     enabled: routineId !== undefined && routineId !== null,
   });
 }

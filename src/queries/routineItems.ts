@@ -3,16 +3,15 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import {
   createRoutineItem,
   deleteRoutineItem,
-  fromDateKey,
   getRoutineItem,
   getRoutineItemsById,
-  getRoutineItemsForDate,
   reorderRoutineItems,
   type RoutineItemInput,
 } from '@/services';
 import type { RoutineItem } from '@/db';
 
 import { QUERY_KEYS, toQueryDateKey } from './keys';
+import { loadRoutineDay } from './routineDays';
 import { routineKeys } from './routines';
 
 /** A step id and a routine id never share a slot: each read kind is named in the key. */
@@ -27,7 +26,7 @@ export function routineItemsForDateOptions(routineId: number, date: Date) {
   const dateKey = toQueryDateKey(date);
   return queryOptions({
     queryKey: routineItemKeys.forDate(routineId, dateKey),
-    queryFn: () => getRoutineItemsForDate(routineId, fromDateKey(dateKey)),
+    queryFn: () => loadRoutineDay('items', routineId, dateKey),
   });
 }
 

@@ -5,8 +5,6 @@ import {
   createRoutineFromTemplate,
   deleteRoutine,
   getEditRoutine,
-  getRoutineForDate,
-  getRoutineFrequencyForDate,
   fromDateKey,
   getRoutines,
   getRoutinesForDate,
@@ -18,6 +16,7 @@ import {
 import { useFocusedQuery, useRefetchWhenFocused } from './focus';
 import { QUERY_KEYS, toQueryDateKey } from './keys';
 import { useRefreshRoutineNotificationsMutation } from './notifications';
+import { loadRoutineDay } from './routineDays';
 
 /**
  * Keys of the routine reads. Each read kind has its own shape, so invalidating any key (or its
@@ -59,7 +58,7 @@ export function routineForDateOptions(routineId: number, date: Date) {
   const dateKey = toQueryDateKey(date);
   return queryOptions({
     queryKey: routineKeys.routineForDate(routineId, dateKey),
-    queryFn: () => getRoutineForDate(routineId, fromDateKey(dateKey)),
+    queryFn: () => loadRoutineDay('routine', routineId, dateKey),
   });
 }
 
@@ -81,7 +80,7 @@ export function routineFrequencyForDateOptions(routineId: number, date: Date) {
   const dateKey = toQueryDateKey(date);
   return queryOptions({
     queryKey: routineKeys.frequencyForDate(routineId, dateKey),
-    queryFn: () => getRoutineFrequencyForDate(routineId, fromDateKey(dateKey)),
+    queryFn: () => loadRoutineDay('frequency', routineId, dateKey),
   });
 }
 

@@ -28,9 +28,13 @@ export async function prefetchScheduleDay(queryClient: QueryClient, date: Date):
         queryClient.prefetchQuery(routineFrequencyForDateOptions(id, date)),
         queryClient.prefetchQuery(routineItemEntriesForDateOptions(id, date)),
       ]);
-      await Promise.all(
-        items.map((item) => queryClient.prefetchQuery(routineItemOptions(item.id))),
-      );
+      // Each step's own read gives the same row as the day's list of steps.
+      for (const item of items) {
+        const { queryKey } = routineItemOptions(item.id);
+        if (queryClient.getQueryData(queryKey) === undefined) {
+          queryClient.setQueryData(queryKey, item);
+        }
+      }
     }),
   );
 }

@@ -55,6 +55,7 @@ export {
   type RoutineItemEntryInput,
   type RoutineItemEntryUpdateInput,
 } from './routineItemEntries';
+export { getRoutineDays, type RoutineDay } from './routineDays';
 export { takeOperationClock, type OperationClock } from './versioning';
 export {
   completionPercent,

@@ -177,6 +177,20 @@ export async function updateRoutineItemEntry(input: RoutineItemEntryUpdateInput)
   });
 }
 
+/** The entries of the given steps on the date, by id. */
+export function readEntriesOfItems(routineItemIds: number[], date: Date) {
+  return db
+    .select()
+    .from(routineItemEntryModel)
+    .where(
+      and(
+        inArray(routineItemEntryModel.routineItemId, routineItemIds),
+        eq(routineItemEntryModel.entryDate, toDateKey(date)),
+      ),
+    )
+    .orderBy(routineItemEntryModel.id);
+}
+
 /** The day's entries of the steps of the version that applies on the date, step by step. */
 export async function getRoutineItemEntriesForDate(
   routineId: number,
@@ -196,18 +210,9 @@ export async function getRoutineItemEntriesForDate(
     .orderBy(routineItemModel.id);
   if (items.length === 0) return [];
   const order = new Map(items.map((item, index) => [item.id, index]));
-  const entries = await db
-    .select()
-    .from(routineItemEntryModel)
-    .where(
-      and(
-        inArray(
-          routineItemEntryModel.routineItemId,
-          items.map((item) => item.id),
-        ),
-        eq(routineItemEntryModel.entryDate, toDateKey(date)),
-      ),
-    )
-    .orderBy(routineItemEntryModel.id);
+  const entries = await readEntriesOfItems(
+    items.map((item) => item.id),
+    date,
+  );
   return entries.sort((a, b) => order.get(a.routineItemId)! - order.get(b.routineItemId)!);
 }

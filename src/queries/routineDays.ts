@@ -1,0 +1,75 @@
+import {
+  fromDateKey,
+  getRoutineDays,
+  getRoutineForDate,
+  getRoutineFrequencyForDate,
+  getRoutineItemEntriesForDate,
+  getRoutineItemsForDate,
+  type RoutineDay,
+} from '@/services';
+
+type Part = keyof RoutineDay;
+
+/** The single read of each part: it answers what the shared read leaves out, with its error. */
+const singleReads: { [P in Part]-?: (routineId: number, date: Date) => Promise<RoutineDay[P]> } = {
+  routine: getRoutineForDate,
+  frequency: (routineId, date) => getRoutineFrequencyForDate(routineId, date),
+  items: getRoutineItemsForDate,
+  entries: getRoutineItemEntriesForDate,
+};
+
+type Ask = {
+  part: Part;
+  routineId: number;
+  resolve: (value: never) => void;
+  reject: (error: unknown) => void;
+};
+
+let waiting = new Map<string, Ask[]>();
+
+/**
+ * A part of a routine's day. Every card on screen asks for its parts in the same moment (on
+ * display, and again after each write); the asks of one moment share one read per table.
+ */
+export function loadRoutineDay<P extends Part>(
+  part: P,
+  routineId: number,
+  dateKey: string,
+): Promise<NonNullable<RoutineDay[P]>> {
+  return new Promise((resolve, reject) => {
+    // Reads are asked for in runs of synchronous calls (a screen's queries mounting, a refetch of
+    // all of them), so the run's end is the moment to read.
+    if (waiting.size === 0) queueMicrotask(readWaitingDays);
+    const asks = waiting.get(dateKey) ?? [];
+    asks.push({ part, routineId, resolve: resolve as Ask['resolve'], reject });
+    waiting.set(dateKey, asks);
+  });
+}
+
+function readWaitingDays() {
+  const batch = waiting;
+  waiting = new Map();
+  for (const [dateKey, asks] of batch) void answer(dateKey, asks);
+}
+
+async function answer(dateKey: string, asks: Ask[]) {
+  let days = new Map<number, RoutineDay>();
+  try {
+    days = await getRoutineDays(
+      asks.map((ask) => ask.routineId),
+      fromDateKey(dateKey),
+    );
+  } catch {
+    // A bad id or date refuses the whole read: each ask is then answered on its own.
+  }
+  for (const { part, routineId, resolve, reject } of asks) {
+    const value = days.get(routineId)?.[part];
+    if (value !== undefined) resolve(value as never);
+    else {
+      const read = singleReads[part] as (routineId: number, date: Date) => Promise<unknown>;
+      Promise.resolve()
+        .then(() => read(routineId, fromDateKey(dateKey)))
+        .then(resolve as (value: unknown) => void, reject);
+    }
+  }
+}
