@@ -73,7 +73,10 @@ describe('ScheduleScreen', () => {
     await updateUser({ weekStartsOn: 1 });
     await openSchedule();
     await screen.findByText('No routines scheduled on this day');
-    expect(screen.getAllByRole('button', { name: /^\w+day, \w+ \d+$/ })).toHaveLength(57);
+    // The other weeks are drawn just after the selected one.
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^\w+day, \w+ \d+$/ })).toHaveLength(57),
+    );
     expect(isSelected(TODAY)).toBe(true);
 
     fireEvent.press(dayButton('2025-04-11'));

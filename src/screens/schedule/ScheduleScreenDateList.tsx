@@ -1,10 +1,10 @@
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -50,7 +50,7 @@ export const ScheduleScreenDateList = memo(function ScheduleScreenDateList({
   const { user } = useAuth();
   const { width: windowWidth } = useWindowDimensions();
   const dayWidth = (windowWidth - 2 * EDGE) / DAYS_PER_PAGE;
-  const list = useRef<FlatList<Date>>(null);
+  const list = useRef<ScrollView>(null);
 
   // The latest range, without making a new range (one per redraw) scroll the strip.
   const range = useRef(dateRange);
@@ -58,51 +58,61 @@ export const ScheduleScreenDateList = memo(function ScheduleScreenDateList({
     range.current = dateRange;
   });
   const weekStartsOn = user.weekStartsOn;
+  // The first pass draws the selected date's week and holds the other days' places; they are
+  // drawn in a task of their own, once the schedule has reached the screen.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const shownWeek = allDrawn ? -1 : getWeekIndex(dateRange, selectedDate, weekStartsOn);
 
   // After the pass that lays the strip out, bring the selected date's week into view.
   useEffect(() => {
     const index = getWeekIndex(range.current, selectedDate, weekStartsOn);
     if (index < 0) return;
     const timer = setTimeout(() => {
-      list.current?.scrollToOffset({ offset: dayWidth * index, animated: false });
+      list.current?.scrollTo({ x: dayWidth * index, animated: false });
     }, 0);
     return () => clearTimeout(timer);
     // Each newly set date moves the strip (the return to today too); a new range does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedDate]);
 
-  // Drawn anew only for a change of the day's own props: a new selection redraws two days,
-  // not all 57.
-  const renderItem = useCallback(
-    ({ item: date, index }: { item: Date; index: number }) => (
-      <ScheduleDay
-        date={date}
-        width={dayWidth}
-        isWeekStart={index % DAYS_PER_PAGE === 0}
-        isSelected={isSameDay(date, selectedDate)}
-        onPressDate={onPressDate}
-      />
-    ),
-    [dayWidth, selectedDate, onPressDate],
-  );
-
+  // A plain scroll view: the strip always holds all its days, so a list that draws rows as they
+  // scroll in would only add a wrapper to each. Days are drawn anew only for a change of their
+  // own props: a new selection redraws two days, not all 57.
   return (
-    <FlatList
+    <ScrollView
       ref={list}
       testID="schedule-date-list"
       horizontal
-      data={dateRange}
-      keyExtractor={(date) => date.toISOString()}
       showsHorizontalScrollIndicator={false}
       decelerationRate="fast"
       snapToInterval={dayWidth * DAYS_PER_PAGE}
       snapToAlignment="start"
-      getItemLayout={(_, index) => ({ length: dayWidth, offset: dayWidth * index, index })}
-      initialNumToRender={dateRange.length}
       style={[styles.strip, webPaging.list]}
       contentContainerStyle={styles.content}
-      renderItem={renderItem}
-    />
+    >
+      {dateRange.map((date, index) => {
+        const isWeekStart = index % DAYS_PER_PAGE === 0;
+        return shownWeek >= 0 && (index < shownWeek || index >= shownWeek + DAYS_PER_PAGE) ? (
+          <View
+            key={date.getTime()}
+            style={[{ width: dayWidth }, isWeekStart && webPaging.weekStart]}
+          />
+        ) : (
+          <ScheduleDay
+            key={date.getTime()}
+            date={date}
+            width={dayWidth}
+            isWeekStart={isWeekStart}
+            isSelected={isSameDay(date, selectedDate)}
+            onPressDate={onPressDate}
+          />
+        );
+      })}
+    </ScrollView>
   );
 });
 
