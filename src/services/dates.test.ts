@@ -109,6 +109,15 @@ describe('getUtcDate', () => {
     expect(getUtcDate(instant).toISOString()).toBe(instant.toISOString());
   });
 
+  test('in the repeated hour of a clock change, is still the same instant', () => {
+    // The first instant of the year whose local reading an hour later is the same.
+    let instant = new Date(2026, 0, 1).getTime();
+    const reading = (time: number) => new Date(time).toString().slice(0, 24);
+    while (reading(instant) !== reading(instant + 3_600_000)) instant += 15 * 60_000;
+    const second = new Date(instant + 3_600_000);
+    expect(getUtcDate(second).toISOString()).toBe(second.toISOString());
+  });
+
   test('reads the local wall clock in the calendar zone when they differ', () => {
     setDeviceCalendar({ timeZone: 'UTC' });
     const instant = new Date(2026, 2, 8, 0, 30, 15, 123);

@@ -35,7 +35,11 @@ export function getUserTimeZone(): string {
  * the same instant when that zone is the device's own.
  */
 export function getUtcDate(date: Date): Date {
-  return fromZonedTime(format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS"), getUserTimeZone());
+  const timeZone = getUserTimeZone();
+  // Most calendars keep the device's own time, whose readings name the instant they came from;
+  // reading one back could land on the other instant of a clock change's repeated hour.
+  if (timeZone === Intl.DateTimeFormat().resolvedOptions().timeZone) return new Date(date);
+  return fromZonedTime(format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS"), timeZone);
 }
 
 /** The local calendar date of an instant, as stored in `valid_date` and `entry_date`. */
