@@ -28,11 +28,13 @@ export function DatabaseProvider({ children }: { children: ReactNode }) {
       async () => {
         // The seed and the first reads follow straight on, with no redraw in between: the session
         // provider below then starts from the record, and the schedule, where most starts land,
-        // from today's cards, instead of spinners.
+        // from today's cards, instead of spinners. The seed writes only the user record, so the
+        // day's cards are read alongside it.
         try {
-          await seedDatabase();
           await Promise.all([
-            queryClient.prefetchQuery({ queryKey: userKeys.user(), queryFn: getUser }),
+            seedDatabase().then(() =>
+              queryClient.prefetchQuery({ queryKey: userKeys.user(), queryFn: getUser }),
+            ),
             prefetchScheduleDay(queryClient, startOfDay(clock.now())),
           ]);
         } catch (error) {

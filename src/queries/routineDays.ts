@@ -6,6 +6,7 @@ import {
   getRoutineItemEntriesForDate,
   getRoutineItemsForDate,
   type RoutineDay,
+  type RoutineWithVersions,
 } from '@/services';
 
 type Part = keyof RoutineDay;
@@ -25,7 +26,30 @@ type Ask = {
   reject: (error: unknown) => void;
 };
 
-let waiting = new Map<string, Ask[]>();
+/** The asks for one date, and the routines with their versions just read for it, if any. */
+type Batch = { asks: Ask[]; known: readonly RoutineWithVersions[] };
+
+let waiting = new Map<string, Batch>();
+
+function batchFor(dateKey: string): Batch {
+  // Reads are asked for in runs of synchronous calls (a screen's queries mounting, a refetch of
+  // all of them), so the run's end is the moment to read.
+  if (waiting.size === 0) queueMicrotask(readWaitingDays);
+  let batch = waiting.get(dateKey);
+  if (!batch) {
+    batch = { asks: [], known: [] };
+    waiting.set(dateKey, batch);
+  }
+  return batch;
+}
+
+/**
+ * Hands the asks for the date made in this same moment the routines (with their versions) just
+ * read for it, so their read need not read them again.
+ */
+export function offerRoutinesForDay(dateKey: string, routines: readonly RoutineWithVersions[]) {
+  batchFor(dateKey).known = routines;
+}
 
 /**
  * A part of a routine's day. Every card on screen asks for its parts in the same moment (on
@@ -37,27 +61,24 @@ export function loadRoutineDay<P extends Part>(
   dateKey: string,
 ): Promise<NonNullable<RoutineDay[P]>> {
   return new Promise((resolve, reject) => {
-    // Reads are asked for in runs of synchronous calls (a screen's queries mounting, a refetch of
-    // all of them), so the run's end is the moment to read.
-    if (waiting.size === 0) queueMicrotask(readWaitingDays);
-    const asks = waiting.get(dateKey) ?? [];
-    asks.push({ part, routineId, resolve: resolve as Ask['resolve'], reject });
-    waiting.set(dateKey, asks);
+    batchFor(dateKey).asks.push({ part, routineId, resolve: resolve as Ask['resolve'], reject });
   });
 }
 
 function readWaitingDays() {
-  const batch = waiting;
+  const batches = waiting;
   waiting = new Map();
-  for (const [dateKey, asks] of batch) void answer(dateKey, asks);
+  for (const [dateKey, batch] of batches) void answer(dateKey, batch);
 }
 
-async function answer(dateKey: string, asks: Ask[]) {
+async function answer(dateKey: string, { asks, known }: Batch) {
+  if (asks.length === 0) return;
   let days = new Map<number, RoutineDay>();
   try {
     days = await getRoutineDays(
       asks.map((ask) => ask.routineId),
       fromDateKey(dateKey),
+      known,
     );
   } catch {
     // A bad id or date refuses the whole read: each ask is then answered on its own.

@@ -1,5 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { toQueryDateKey } from './keys';
+import { offerRoutinesForDay } from './routineDays';
 import { routineItemEntriesForDateOptions } from './routineItemEntries';
 import { routineItemOptions, routineItemsForDateOptions } from './routineItems';
 import {
@@ -20,6 +22,7 @@ export async function prefetchScheduleDay(queryClient: QueryClient, date: Date):
   } catch {
     return;
   }
+  offerRoutinesForDay(toQueryDateKey(date), routines);
   await Promise.all(
     routines.map(async ({ id }) => {
       const [items] = await Promise.all([

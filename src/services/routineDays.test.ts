@@ -7,6 +7,7 @@ import {
   getRoutineFrequencyForDate,
   getRoutineItemEntriesForDate,
   getRoutineItemsForDate,
+  getRoutinesForDate,
   reorderRoutineItems,
   startAndCompleteRoutineItemEntry,
   startRoutineItemEntry,
@@ -88,6 +89,22 @@ test('one statement per table, however many routines are asked for', async () =>
   };
   expect(await count(ids.slice(0, 1))).toBe(await count(ids));
   expect(await count(ids)).toBeLessThanOrEqual(5);
+});
+
+test("the day's routines just read spare the routines' read, and give the same parts", async () => {
+  const ids = await setUp();
+  const date = at('2026-03-04', 0);
+  const due = await getRoutinesForDate(date);
+  const dueIds = due.map((routine) => routine.id);
+  expect(dueIds.length).toBeGreaterThan(1);
+  const before = getStatementCount();
+  const read = await getRoutineDays(dueIds, date);
+  const reading = getStatementCount() - before;
+  const spared = await getRoutineDays(dueIds, date, due);
+  expect(getStatementCount() - before - reading).toBe(reading - 2);
+  expect(spared).toEqual(read);
+  // Routines it does not hold are read after all.
+  expect(await getRoutineDays(ids, date, due)).toEqual(await getRoutineDays(ids, date));
 });
 
 test('a bad id refuses the whole read', async () => {

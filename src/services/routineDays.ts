@@ -39,22 +39,12 @@ function groupBy<T, K>(rows: T[], keyOf: (row: T) => K): Map<K, T[]> {
   return groups;
 }
 
-/**
- * The day's routine, frequency, steps and step entries of many routines at once, one statement
- * per table, each part as its single read (`getRoutineForDate`, `getRoutineFrequencyForDate`,
- * `getRoutineItemsForDate`, `getRoutineItemEntriesForDate`) gives it.
- */
-export async function getRoutineDays(
-  routineIds: number[],
-  date: Date,
-): Promise<Map<number, RoutineDay>> {
-  for (const routineId of routineIds) {
-    checkInput(routineOnDateSchema, { routineId, date }, 'routine');
-  }
-  const ids = [...new Set(routineIds)];
-  const days = new Map<number, RoutineDay>(ids.map((id) => [id, {}]));
-  if (ids.length === 0) return days;
-
+async function readRoutines(
+  ids: number[],
+  known: readonly RoutineWithVersions[],
+): Promise<RoutineWithVersions[]> {
+  const found = new Map(known.map((routine) => [routine.id, routine]));
+  if (ids.every((id) => found.has(id))) return ids.map((id) => found.get(id)!);
   const [routines, versions] = await Promise.all([
     db.select().from(routineModel).where(inArray(routineModel.id, ids)),
     db
@@ -64,16 +54,36 @@ export async function getRoutineDays(
       .orderBy(asc(routineVersionModel.id)),
   ]);
   const versionsOf = groupBy(versions, (version) => version.routineId);
+  return routines.map((routine) => ({ ...routine, versions: versionsOf.get(routine.id) ?? [] }));
+}
+
+/**
+ * The day's routine, frequency, steps and step entries of many routines at once, one statement
+ * per table, each part as its single read (`getRoutineForDate`, `getRoutineFrequencyForDate`,
+ * `getRoutineItemsForDate`, `getRoutineItemEntriesForDate`) gives it. `known` routines with
+ * their versions, as just read, spare reading them again when they hold every id asked for.
+ */
+export async function getRoutineDays(
+  routineIds: number[],
+  date: Date,
+  known: readonly RoutineWithVersions[] = [],
+): Promise<Map<number, RoutineDay>> {
+  for (const routineId of routineIds) {
+    checkInput(routineOnDateSchema, { routineId, date }, 'routine');
+  }
+  const ids = [...new Set(routineIds)];
+  const days = new Map<number, RoutineDay>(ids.map((id) => [id, {}]));
+  if (ids.length === 0) return days;
+
   const dayVersions = new Map<number, { routine: RoutineWithVersions; versionId: number }>();
-  for (const routine of routines) {
-    const withVersions = { ...routine, versions: versionsOf.get(routine.id) ?? [] };
-    const version = getRoutineVersionForDate(withVersions, date);
-    if (version) dayVersions.set(routine.id, { routine: withVersions, versionId: version.id });
+  for (const routine of await readRoutines(ids, known)) {
+    const version = getRoutineVersionForDate(routine, date);
+    if (version) dayVersions.set(routine.id, { routine, versionId: version.id });
   }
   const versionIds = [...dayVersions.values()].map(({ versionId }) => versionId);
   if (versionIds.length === 0) return days;
 
-  const [frequencies, items] = await Promise.all([
+  const [frequencies, items, entries] = await Promise.all([
     db
       .select()
       .from(routineFrequencyModel)
@@ -84,14 +94,14 @@ export async function getRoutineDays(
       .from(routineItemModel)
       .where(inArray(routineItemModel.routineVersionId, versionIds))
       .orderBy(asc(routineItemModel.position), asc(routineItemModel.id)),
+    readEntriesOfItems(
+      db
+        .select({ id: routineItemModel.id })
+        .from(routineItemModel)
+        .where(inArray(routineItemModel.routineVersionId, versionIds)),
+      date,
+    ),
   ]);
-  const entries =
-    items.length === 0
-      ? []
-      : await readEntriesOfItems(
-          items.map((item) => item.id),
-          date,
-        );
 
   const ofVersion = <T extends { routineId: number; routineVersionId: number }>(rows: T[]) =>
     groupBy(rows, (row) => `${row.routineId}:${row.routineVersionId}`);

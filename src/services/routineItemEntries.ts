@@ -1,4 +1,4 @@
-import { and, asc, eq, inArray } from 'drizzle-orm';
+import { and, asc, eq, inArray, type SQLWrapper } from 'drizzle-orm';
 
 import {
   db,
@@ -177,8 +177,8 @@ export async function updateRoutineItemEntry(input: RoutineItemEntryUpdateInput)
   });
 }
 
-/** The entries of the given steps on the date, by id. */
-export function readEntriesOfItems(routineItemIds: number[], date: Date) {
+/** The entries of the given steps (ids, or a query of them) on the date, by id. */
+export function readEntriesOfItems(routineItemIds: number[] | SQLWrapper, date: Date) {
   return db
     .select()
     .from(routineItemEntryModel)
