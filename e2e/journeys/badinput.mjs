@@ -1,6 +1,5 @@
 // Every route opened by an address with bad parameters: each shows its waiting spinner or a
 // clear page, offers a way out that works, raises no page error and writes nothing.
-import { waitForApp } from './assert.mjs';
 import { changedTables, makeRoutine, onboard, readDatabase, tickBox } from './steps.mjs';
 
 // A Wednesday morning; the routine made here is routine 1, due every day.
@@ -85,8 +84,9 @@ export const journeys = [
 
       for (const { address, way, shows } of addresses) {
         const errors = pageErrors.length;
+        // No wait for the app's start: these pages keep their spinner, and the way out below only
+        // appears once the app is up.
         await page.goto(`${baseURL}${address}`);
-        await waitForApp(page).catch(() => undefined);
         const out =
           typeof way === 'string'
             ? page.getByRole('button', { name: way, exact: true })
