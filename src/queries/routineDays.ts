@@ -33,8 +33,9 @@ let waiting = new Map<string, Batch>();
 
 function batchFor(dateKey: string): Batch {
   // Reads are asked for in runs of synchronous calls (a screen's queries mounting, a refetch of
-  // all of them), so the run's end is the moment to read.
-  if (waiting.size === 0) queueMicrotask(readWaitingDays);
+  // all of them), so the run's end is the moment to read. A promise's callback, unlike a timer,
+  // always comes: a batch left waiting would hold every later ask.
+  if (waiting.size === 0) void Promise.resolve().then(readWaitingDays);
   let batch = waiting.get(dateKey);
   if (!batch) {
     batch = { asks: [], known: [] };
@@ -48,7 +49,7 @@ function batchFor(dateKey: string): Batch {
  * read for it, so their read need not read them again.
  */
 export function offerRoutinesForDay(dateKey: string, routines: readonly RoutineWithVersions[]) {
-  batchFor(dateKey).known = routines;
+  if (routines.length > 0) batchFor(dateKey).known = routines;
 }
 
 /**

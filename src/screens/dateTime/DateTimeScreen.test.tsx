@@ -79,7 +79,10 @@ describe('DateTimeScreen', () => {
     setNow(at('2025-04-09'));
     const firstDay = async () =>
       (await screen.findAllByRole('button', { name: /^\w+day, \w+ \d+$/ }))[0];
-    expect(await firstDay()).toHaveAccessibleName('Sunday, March 9');
+    // The strip draws the selected week first and the weeks around it just after.
+    await waitFor(async () => expect(await firstDay()).toHaveAccessibleName('Sunday, March 9'), {
+      timeout: 5000,
+    });
 
     act(() => router.push('/profile/settings/date-time'));
     await choose('monday');

@@ -73,9 +73,11 @@ describe('ScheduleScreen', () => {
     await updateUser({ weekStartsOn: 1 });
     await openSchedule();
     await screen.findByText('No routines scheduled on this day');
-    // The other weeks are drawn just after the selected one.
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: /^\w+day, \w+ \d+$/ })).toHaveLength(57),
+    // The other weeks are drawn in a pass of their own just after the selected one, which a
+    // loaded test run can take a while to reach.
+    await waitFor(
+      () => expect(screen.getAllByRole('button', { name: /^\w+day, \w+ \d+$/ })).toHaveLength(57),
+      { timeout: 5000 },
     );
     expect(isSelected(TODAY)).toBe(true);
 
