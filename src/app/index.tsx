@@ -1,9 +1,19 @@
-import { Redirect } from 'expo-router';
+import { useRouter } from 'expo-router';
+import { startTransition, useEffect } from 'react';
 
 import { useAuth } from '@/providers/AuthProvider';
 
 /** Sends a new user into onboarding and everyone else to the schedule, replacing itself. */
 export default function Index() {
   const { user } = useAuth();
-  return <Redirect href={user.hasCompletedOnboarding ? '/schedule' : '/onboarding/welcome'} />;
+  const router = useRouter();
+  const href = user.hasCompletedOnboarding ? '/schedule' : '/onboarding/welcome';
+  // Every start passes through here. As a transition, drawing the page it leads to does not also
+  // hold the first frame for the work that follows its commit.
+  useEffect(() => {
+    startTransition(() => router.replace(href));
+    // Once: the user record does not change while this page is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
 }
