@@ -9,6 +9,8 @@ import {
   type RoutineWithVersions,
 } from '@/services';
 
+import { momentBatches } from './moment';
+
 type Part = keyof RoutineDay;
 
 /** The single read of each part: it answers what the shared read leaves out, with its error. */
@@ -29,20 +31,12 @@ type Ask = {
 /** The asks for one date, and the routines with their versions just read for it, if any. */
 type Batch = { asks: Ask[]; known: readonly RoutineWithVersions[] };
 
-let waiting = new Map<string, Batch>();
-
-function batchFor(dateKey: string): Batch {
-  // Reads are asked for in runs of synchronous calls (a screen's queries mounting, a refetch of
-  // all of them), so the run's end is the moment to read. A promise's callback, unlike a timer,
-  // always comes: a batch left waiting would hold every later ask.
-  if (waiting.size === 0) void Promise.resolve().then(readWaitingDays);
-  let batch = waiting.get(dateKey);
-  if (!batch) {
-    batch = { asks: [], known: [] };
-    waiting.set(dateKey, batch);
-  }
-  return batch;
-}
+const batchFor = momentBatches<string, Batch>(
+  () => ({ asks: [], known: [] }),
+  (batches) => {
+    for (const [dateKey, batch] of batches) void answer(dateKey, batch);
+  },
+);
 
 /**
  * Hands the asks for the date made in this same moment the routines (with their versions) just
@@ -64,12 +58,6 @@ export function loadRoutineDay<P extends Part>(
   return new Promise((resolve, reject) => {
     batchFor(dateKey).asks.push({ part, routineId, resolve: resolve as Ask['resolve'], reject });
   });
-}
-
-function readWaitingDays() {
-  const batches = waiting;
-  waiting = new Map();
-  for (const [dateKey, batch] of batches) void answer(dateKey, batch);
 }
 
 async function answer(dateKey: string, { asks, known }: Batch) {

@@ -11,6 +11,7 @@ import {
 import type { RoutineItem } from '@/db';
 
 import { QUERY_KEYS, toQueryDateKey } from './keys';
+import { momentBatches } from './moment';
 import { loadRoutineDay } from './routineDays';
 import { routineKeys } from './routines';
 
@@ -35,7 +36,10 @@ export function useRoutineItemsForDateQuery(routineId: number, date: Date) {
 }
 
 type Waiting = { resolve: (item: RoutineItem) => void; reject: (error: unknown) => void };
-let waiting = new Map<number, Waiting[]>();
+const askFor = momentBatches<number, Waiting[]>(
+  () => [],
+  (batch) => void readWaitingItems(batch),
+);
 
 /**
  * Every step card on screen asks for its step in the same moment (on display, and again after
@@ -43,14 +47,11 @@ let waiting = new Map<number, Waiting[]>();
  */
 function loadRoutineItem(routineItemId: number): Promise<RoutineItem> {
   return new Promise((resolve, reject) => {
-    if (waiting.size === 0) setTimeout(readWaitingItems, 0);
-    waiting.set(routineItemId, [...(waiting.get(routineItemId) ?? []), { resolve, reject }]);
+    askFor(routineItemId).push({ resolve, reject });
   });
 }
 
-async function readWaitingItems() {
-  const batch = waiting;
-  waiting = new Map();
+async function readWaitingItems(batch: Map<number, Waiting[]>) {
   let found: Map<number, RoutineItem>;
   try {
     found = new Map((await getRoutineItemsById([...batch.keys()])).map((item) => [item.id, item]));
