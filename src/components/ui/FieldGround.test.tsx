@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import '@/i18n';
 import { colors } from '@/theme';
 
 import { setDeviceColorScheme } from '../../../test/colorScheme';
