@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { expectPath, waitForApp } from './assert.mjs';
 
 // A Wednesday morning; the browser's own clock is held here.
@@ -18,10 +20,12 @@ function expectEqual(actual, expected, what) {
 async function backClosesLayer(page, layer, pathname, what) {
   await page.goBack({ waitUntil: 'commit' });
   await layer.waitFor({ state: 'hidden' });
-  // The browser is put back on the page's own entry once the layer has closed.
-  await page.waitForFunction((expected) => location.pathname === expected, pathname);
-  await expectPath(page, pathname);
-  expectEqual(new URL(page.url()).pathname, pathname, `${what}: the path after Back`);
+  // The browser is put back on the screen's own entry once the layer has closed.
+  try {
+    await expectPath(page, pathname);
+  } catch (error) {
+    throw new Error(`${what}: Back left the screen. ${error.message}`);
+  }
 }
 
 const backgroundOf = (locator) =>
@@ -35,6 +39,34 @@ async function waitForFocus(page, role, name) {
       document.activeElement?.getAttribute('aria-label') === n,
     [role, name],
   );
+}
+
+/** An account made at the backend stand-in directly, holding a stored backup. */
+async function accountWithBackup(backend, password) {
+  const email = `sheets-${crypto.randomUUID().slice(0, 8)}@example.com`;
+  const signUp = await fetch(`${backend.url}/auth/v1/signup`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const session = await signUp.json();
+  if (!signUp.ok) throw new Error(`Sign-up at the stand-in failed: ${JSON.stringify(session)}`);
+  // The sheet only asks whether a copy exists; nothing here restores it.
+  const upload = await fetch(
+    `${backend.url}/storage/v1/object/database-backups/${session.user.id}/database.db`,
+    {
+      method: 'POST',
+      headers: {
+        apikey: backend.anonKey,
+        Authorization: `Bearer ${session.access_token}`,
+        'Content-Type': 'application/octet-stream',
+        'x-upsert': 'true',
+      },
+      body: new TextEncoder().encode('a stored copy'),
+    },
+  );
+  if (!upload.ok) throw new Error(`Upload to the stand-in failed: ${await upload.text()}`);
+  return email;
 }
 
 export const journeys = [
@@ -142,4 +174,27 @@ export const journeys = [
       await screenshot(`sheets-copy-form-${colorScheme}`);
     },
   })),
+  {
+    name: 'sheets: Back with the backup sheet open closes it and stays on the sign-in screen',
+    async run({ page, baseURL, backend }) {
+      const password = 'secret pass';
+      const email = await accountWithBackup(backend, password);
+      // Reached inside the app, so that Back has an entry of the app's own to go to.
+      await page.goto(`${baseURL}/auth/sign-in`);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 20000 });
+      await page.getByText("Don't have an account? Sign up here").click();
+      await expectPath(page, '/auth/sign-up');
+      await page.getByText('Already have an account? Sign in here').click();
+      await expectPath(page, '/auth/sign-in');
+      // The first sign-in screen stays in the stack, hidden under this one.
+      const shown = (locator) => locator.filter({ visible: true });
+      await shown(page.getByPlaceholder('Email')).fill(email);
+      await shown(page.getByPlaceholder('Password')).fill(password);
+      await shown(page.getByRole('button', { name: 'Sign In', exact: true })).click();
+      const sheet = page.getByText('Existing Backup Found');
+      await sheet.waitFor({ timeout: 15000 });
+      await backClosesLayer(page, sheet, '/auth/sign-in', 'the backup sheet');
+      expectEqual(await shown(page.getByPlaceholder('Email')).inputValue(), email, 'the e-mail');
+    },
+  },
 ];
