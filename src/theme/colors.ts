@@ -15,6 +15,7 @@ export const colors = {
   'neutral-500': '#737373',
   'neutral-600': '#525252',
   'neutral-700': '#404040',
+  'neutral-750': '#2E2E2E',
   'neutral-900': '#171717',
   'red-500': '#EF4444',
   'red-700': '#B91C1C',

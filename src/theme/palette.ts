@@ -11,6 +11,8 @@ export type ThemeColors = {
   surface: string;
   /** The bottom sheet's panel. */
   sheet: string;
+  /** Fields and cells on a sheet: dark mode's field colour is the sheet's own, so it would vanish. */
+  sheetField: string;
   text: string;
   subtle: string;
   placeholder: string;
@@ -71,6 +73,7 @@ export const palettes: Record<ColorSchemeKind, Readonly<ThemeColors>> = {
     background: colors.white,
     surface: colors['primary-200'],
     sheet: colors.white,
+    sheetField: colors['primary-200'],
     text: colors['primary-900'],
     // neutral-500 reads 4.3:1 on the card surface, short of 4.5:1; this one passes on every ground.
     subtle: colors['neutral-600'],
@@ -96,6 +99,7 @@ export const palettes: Record<ColorSchemeKind, Readonly<ThemeColors>> = {
     background: colors.black,
     surface: colors['neutral-800'],
     sheet: colors['neutral-900'],
+    sheetField: colors['neutral-750'],
     text: colors['primary-200'],
     subtle: colors['neutral-400'],
     placeholder: colors['neutral-400'],

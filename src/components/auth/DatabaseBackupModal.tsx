@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { Button, MotionView, Text, useMotion } from '@/components/ui';
+import { Button, MotionView, Text, useBackLayer, useMotion } from '@/components/ui';
 import {
   useCreateDatabaseBackupMutation,
   useIsDatabaseTransferRunning,
@@ -61,15 +61,21 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
   const open = () => {
     clearTimeout(actionTimer.current);
     setOpen(true);
+    backLayer.open();
     offset.jump(sheetHeight);
     // With reduced motion asked for, the sheet stands where the spring would have settled, at once.
     offset.animate(0, SPRING);
     backdrop.animate(BACKDROP_OPACITY, { duration: MODAL_ANIMATION_DURATION });
   };
-  const close = () => {
+  const hide = () => {
     offset.animate(sheetHeight, { duration: MODAL_ANIMATION_DURATION });
     backdrop.animate(0, { duration: MODAL_ANIMATION_DURATION });
     setOpen(false);
+  };
+  const backLayer = useBackLayer(hide);
+  const close = () => {
+    backLayer.release();
+    hide();
   };
   const closeWithAction = (action: () => void) => {
     close();

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
-import { routineIcons } from '@/components/icons';
+import { routineIcons, SvgPlus } from '@/components/icons';
 import { Modal, Text, type Form, type ModalHandle } from '@/components/ui';
 import { routineIconEnum, type RoutineIcon } from '@/db/schema';
 import { useHaptics } from '@/hooks/useHaptics';
@@ -15,6 +15,7 @@ import type { RoutineFormValues } from './routineFormSchema';
 const KEYS = 'Components.Routine.RoutineIconSelect';
 const BOX_SIZE = 64;
 const BOX_ICON_SIZE = 32;
+const PLACEHOLDER_ICON_SIZE = 24;
 const CELL_ICON_SIZE = 40;
 const ICONS_PER_ROW = 4;
 
@@ -45,10 +46,23 @@ export function RoutineIconSelect({ form }: { form: Form<RoutineFormValues> }) {
         }}
         style={[
           styles.box,
-          { backgroundColor: theme.surface, borderColor: isOpen ? theme.accent : 'transparent' },
+          { backgroundColor: theme.surface, borderColor: 'transparent' },
+          // An empty box would read as a blank square, not as something to press.
+          !Icon && [styles.emptyBox, { borderColor: theme.placeholder }],
+          isOpen && { borderColor: theme.accent, borderStyle: 'solid' },
         ]}
       >
-        {Icon ? <Icon width={BOX_ICON_SIZE} height={BOX_ICON_SIZE} /> : null}
+        {Icon ? (
+          <Icon width={BOX_ICON_SIZE} height={BOX_ICON_SIZE} />
+        ) : (
+          <View testID="icon-box-placeholder">
+            <SvgPlus
+              width={PLACEHOLDER_ICON_SIZE}
+              height={PLACEHOLDER_ICON_SIZE}
+              color={theme.placeholder}
+            />
+          </View>
+        )}
       </Pressable>
       <InputMessage message={fieldState.error?.message} />
       <Modal
@@ -87,7 +101,8 @@ export function RoutineIconSelect({ form }: { form: Form<RoutineFormValues> }) {
                       style={[
                         styles.cellFace,
                         {
-                          backgroundColor: theme.surface,
+                          // Always on the sheet, where the page's field colour would vanish.
+                          backgroundColor: theme.sheetField,
                           borderColor: selected ? theme.accent : 'transparent',
                         },
                         pressed && styles.pressed,
@@ -119,6 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  emptyBox: { borderStyle: 'dashed' },
   grid: { padding: 12 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / ICONS_PER_ROW}%`, padding: 4 },

@@ -24,8 +24,10 @@ import { useKeyboard } from '@/hooks/useKeyboard';
 import { colors, fonts, radii, useTheme } from '@/theme';
 
 import { Button } from './Button';
+import { SheetGround } from './FieldGround';
 import { MotionView, useMotion } from './motion';
 import { Text } from './Text';
+import { useBackLayer } from './useBackLayer';
 
 export type ModalSize = 'sm' | 'md' | 'lg' | 'max';
 
@@ -88,6 +90,7 @@ export function Modal({
   }, [restingTop, topInset, windowHeight]);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const backLayer = useBackLayer(() => dismiss());
 
   const { keyboardHeight } = useKeyboard({
     onKeyboardShow: (event) => {
@@ -109,6 +112,7 @@ export function Modal({
       clearTimeout(closeTimer.current);
       s.isClosing = false;
       setVisible(true);
+      backLayer.open();
       top.jump(s.windowHeight);
       top.animate(s.restingTop, SPRING);
       backdrop.animate(BACKDROP_OPACITY, { duration: BACKDROP_DURATION });
@@ -119,6 +123,7 @@ export function Modal({
   function dismiss() {
     const s = state.current;
     s.isClosing = true;
+    backLayer.release();
     Keyboard.dismiss();
     top.animate(s.windowHeight, SPRING);
     backdrop.animate(0, { duration: BACKDROP_DURATION });
@@ -176,7 +181,9 @@ export function Modal({
                 />
               </View>
             </View>
-            <View style={[styles.content, contentContainerStyle]}>{children}</View>
+            <View style={[styles.content, contentContainerStyle]}>
+              <SheetGround>{children}</SheetGround>
+            </View>
           </MotionView>
         </View>
       ) : null}

@@ -13,6 +13,7 @@ import { useHaptics } from '@/hooks/useHaptics';
 import { fonts, radii, useTheme } from '@/theme';
 
 import { Button } from './Button';
+import { useFieldFill } from './FieldGround';
 import { Text } from './Text';
 
 export type TextFieldProps = Omit<NativeTextInputProps, 'value' | 'onChangeText' | 'style'> & {
@@ -54,6 +55,7 @@ export function TextField({
   ...rest
 }: TextFieldProps) {
   const theme = useTheme();
+  const fill = useFieldFill();
   const haptics = useHaptics();
   const [isFocused, setFocused] = useState(false);
 
@@ -68,7 +70,7 @@ export function TextField({
         testID={fieldId ? `${fieldId}-box` : undefined}
         style={[
           styles.box,
-          { backgroundColor: theme.surface },
+          { backgroundColor: fill },
           multiline && styles.multilineBox,
           isFocused && { borderColor: theme.accent },
           style,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,6 +12,7 @@ import { colors, radii, useTheme } from '@/theme';
 
 import { Button } from '../Button';
 import { Text } from '../Text';
+import { useBackLayer } from '../useBackLayer';
 
 import { POPUP_MENU_TRIGGER_SIZE, type PopupMenuProps } from './types';
 
@@ -48,17 +49,28 @@ export function PopupMenu({
   const trigger = useRef<View>(null);
   const items = useRef<(Focusable | null)[]>([]);
   const focused = useRef(0);
+  // The action that shows its focus: only one reached from the keyboard, since the first action
+  // takes focus on every opening, and a tap or click must not show it as if chosen.
+  const [ringed, setRinged] = useState<number | null>(null);
+
+  const hide = () => {
+    setIsOpen(false);
+    (trigger.current as Focusable | null)?.focus?.();
+  };
+  // Back while the menu is open closes it, as Escape does.
+  const backLayer = useBackLayer(hide);
+  const close = () => {
+    backLayer.release();
+    hide();
+  };
 
   const open = () => {
     focused.current = 0;
+    setRinged(null);
     trigger.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
     setIsOpen(true);
+    backLayer.open();
   };
-
-  const close = useCallback(() => {
-    setIsOpen(false);
-    (trigger.current as Focusable | null)?.focus?.();
-  }, []);
 
   const choose = (id: string) => {
     close();
@@ -141,6 +153,7 @@ export function PopupMenu({
           testID={testID}
           role="menu"
           aria-label={accessibilityLabel}
+          // A sheet's panel, so an action is highlighted in a sheet's field colour.
           style={[
             styles.panel,
             { top, right, backgroundColor: theme.sheet, borderColor: theme.border },
@@ -155,19 +168,19 @@ export function PopupMenu({
               }}
               role="menuitem"
               aria-label={action.title}
-              onFocus={() => (focused.current = index)}
+              onFocus={(event) => {
+                focused.current = index;
+                setRinged(showsFocusRing(event.currentTarget) ? index : null);
+              }}
+              onBlur={() => setRinged((current) => (current === index ? null : current))}
               onPress={() => choose(action.id)}
               style={(state) => {
                 // The browser's pressable also reports hover and keyboard focus.
-                const {
-                  pressed,
-                  hovered,
-                  focused: isFocused,
-                } = state as unknown as Record<string, boolean>;
+                const { pressed, hovered } = state as unknown as Record<string, boolean>;
                 return [
                   styles.item,
                   index > 0 && { borderTopColor: theme.divider, borderTopWidth: 1 },
-                  (pressed || hovered || isFocused) && { backgroundColor: theme.surface },
+                  (pressed || hovered || ringed === index) && { backgroundColor: theme.sheetField },
                 ];
               }}
             >
@@ -180,6 +193,17 @@ export function PopupMenu({
       </Modal>
     </View>
   );
+}
+
+/** Whether the browser would draw this element's focus ring (focus from keys, not a pointer). */
+function showsFocusRing(element: unknown): boolean {
+  const matches = (element as { matches?: (selector: string) => boolean } | null)?.matches;
+  if (!matches) return false;
+  try {
+    return matches.call(element, ':focus-visible');
+  } catch {
+    return false;
+  }
 }
 
 const styles = StyleSheet.create({

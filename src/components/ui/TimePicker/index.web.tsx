@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { fonts, radii, useTheme } from '@/theme';
 
 import { Button } from '../Button';
+import { useFieldFill } from '../FieldGround';
 import { Text } from '../Text';
 
 import { TimePickerSheet, type TimeChooserProps } from './TimePickerSheet';
@@ -92,6 +93,7 @@ function RadioGroup({
   testID,
 }: RadioGroupProps) {
   const theme = useTheme();
+  const fill = useFieldFill();
   const cells = useRef(new Map<number, HTMLElement | null>()) as RefObject<
     Map<number, HTMLElement | null>
   >;
@@ -162,7 +164,7 @@ function RadioGroup({
                 pressed && styles.pressed,
               ]}
             >
-              <View style={[styles.face, { backgroundColor: selected ? accent : theme.surface }]}>
+              <View style={[styles.face, { backgroundColor: selected ? accent : fill }]}>
                 <Text style={[styles.cellText, selected && { color: theme.onAccent }]}>
                   {pad(option)}
                 </Text>
