@@ -172,6 +172,38 @@ describe('signing in', () => {
     expect(authRequests()).toHaveLength(1);
   });
 
+  // The SDK does not throw for these: it answers with an error whose words are not the backend's.
+  test.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    [
+      'a backend out of order',
+      () => Promise.resolve(new Response('Service Unavailable', { status: 503 })),
+      'Service Unavailable',
+    ],
+  ])('with %s the sign-in alert is shown, not the failure’s words', async (_, answer, words) => {
+    backendStandIn().createUser(account.email, account.password);
+    await openSignIn();
+    const realFetch = globalThis.fetch;
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).includes('/auth/v1/token') ? answer() : realFetch(input, init),
+      );
+    // The SDK logs the failed request itself.
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      fill(account);
+      press('Sign In');
+      expect(await screen.findByText('An error occurred while signing in.')).toBeOnTheScreen();
+      await waitForIdle();
+      expect(screen.queryByText(words)).toBeNull();
+      expect((await supabase.auth.getSession()).data.session).toBeNull();
+    } finally {
+      fetchSpy.mockRestore();
+      log.mockRestore();
+    }
+  });
+
   test('a failing backup check shows the sign-in alert, and the account is signed in', async () => {
     backendStandIn().createUser(account.email, account.password);
     backendStandIn().failOn('list');
