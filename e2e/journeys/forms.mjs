@@ -122,15 +122,29 @@ function accountMessages(colorScheme) {
   };
 }
 
-export const journeys = [
-  goals('light'),
-  goals('dark'),
-  routineMessages('light'),
-  routineMessages('dark'),
-  accountMessages('light'),
-  accountMessages('dark'),
-  {
-    name: 'forms: signing in offline shows the sign-in alert, not "Failed to fetch" under the button',
+/** Resolves once the alert banner holding `text` has come to rest inside the window. */
+async function waitForBannerAtRest(page, text) {
+  await page.getByText(text).waitFor();
+  // Polled each frame: at rest when on screen and where it was the frame before.
+  await page.waitForFunction(
+    (wanted) => {
+      const banner = [...document.querySelectorAll('[data-testid="alert-banner"]')].find(
+        (element) => element.textContent.includes(wanted),
+      );
+      const top = banner?.getBoundingClientRect().top;
+      const atRest = top !== undefined && top >= 0 && globalThis.lastBannerTop === top;
+      globalThis.lastBannerTop = top;
+      return atRest;
+    },
+    text,
+    { polling: 'raf' },
+  );
+}
+
+function offlineSignIn(colorScheme) {
+  return {
+    name: `forms: signing in offline shows the sign-in alert, not "Failed to fetch" under the button (${colorScheme})`,
+    colorScheme,
     async run({ page, baseURL, screenshot }) {
       await page.goto(`${baseURL}/auth/sign-in`);
       await waitForApp(page);
@@ -140,12 +154,23 @@ export const journeys = [
       await page.waitForLoadState('networkidle');
       await page.context().setOffline(true);
       await button(page, 'Sign In').click();
-      await page.getByText('An error occurred while signing in.').waitFor();
+      await waitForBannerAtRest(page, 'An error occurred while signing in.');
       await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
       if (await page.getByText('Failed to fetch').count()) {
         throw new Error('The browser’s own words are shown');
       }
-      await screenshot('forms-sign-in-offline-light');
+      await screenshot(`forms-sign-in-offline-${colorScheme}`);
     },
-  },
+  };
+}
+
+export const journeys = [
+  goals('light'),
+  goals('dark'),
+  routineMessages('light'),
+  routineMessages('dark'),
+  accountMessages('light'),
+  accountMessages('dark'),
+  offlineSignIn('light'),
+  offlineSignIn('dark'),
 ];
