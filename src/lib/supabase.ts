@@ -5,7 +5,7 @@ import { config } from '@/config';
 
 // The app reaches this module through `loadBackend` (./backend), which loads it on first use.
 export { databaseBackupsBucket } from './backend';
-export { isAuthSessionMissingError } from '@supabase/supabase-js';
+export { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
 
 export type BackendClient = SupabaseClient;
 

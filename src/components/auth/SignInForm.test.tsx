@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -65,6 +65,15 @@ async function waitForIdle(name = 'Sign In') {
   await act(async () => {});
 }
 
+/** The placeholders of the fields in the block that holds `message`: its own field alone. */
+function fieldsAround(message: string) {
+  let node = screen.getByText(message).parent;
+  while (node && within(node).queryAllByPlaceholderText(/./).length === 0) node = node.parent;
+  return within(node!)
+    .getAllByPlaceholderText(/./)
+    .map((input) => input.props.placeholder);
+}
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const sheetTitle = () => screen.queryByText('Existing Backup Found');
 const authRequests = () =>
@@ -82,19 +91,30 @@ async function accountWithBackup(routineName: string) {
 
 describe('the sign-in rules', () => {
   test.each([
-    ['nothing filled', {}, ['Email is required', 'Password is required']],
-    ['a bad address', { email: 'ada', password: 'secret6' }, ['Invalid email address']],
-    ['a typed and cleared address', { email: '', password: 'secret6' }, ['Invalid email address']],
+    ['nothing filled', {}, { Email: 'Email is required', Password: 'Password is required' }],
+    [
+      'both typed and cleared',
+      { email: '', password: '' },
+      { Email: 'Email is required', Password: 'Password is required' },
+    ],
+    [
+      'a bad address',
+      { email: 'ada@', password: 'secret6' },
+      { Email: 'Enter a valid email address' },
+    ],
     [
       'a password of 5 characters',
       { email: 'ada@example.com', password: '12345' },
-      ['Too small: expected string to have >=6 characters'],
+      { Password: 'Password must be at least 6 characters' },
     ],
   ])('%s is refused before anything is sent', async (_, fields, messages) => {
     await openSignIn();
     fill(fields);
     press('Sign In');
-    for (const message of messages) expect(await screen.findByText(message)).toBeOnTheScreen();
+    for (const [field, message] of Object.entries(messages)) {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(fieldsAround(message)).toEqual([field]);
+    }
     expect(authRequests()).toEqual([]);
   });
 
@@ -150,6 +170,38 @@ describe('signing in', () => {
       expect(backendStandIn().requests.some((path) => path.includes('/object/list/'))).toBe(true),
     );
     expect(authRequests()).toHaveLength(1);
+  });
+
+  // The SDK does not throw for these: it answers with an error whose words are not the backend's.
+  test.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    [
+      'a backend out of order',
+      () => Promise.resolve(new Response('Service Unavailable', { status: 503 })),
+      'Service Unavailable',
+    ],
+  ])('with %s the sign-in alert is shown, not the failure’s words', async (_, answer, words) => {
+    backendStandIn().createUser(account.email, account.password);
+    await openSignIn();
+    const realFetch = globalThis.fetch;
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).includes('/auth/v1/token') ? answer() : realFetch(input, init),
+      );
+    // The SDK logs the failed request itself.
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      fill(account);
+      press('Sign In');
+      expect(await screen.findByText('An error occurred while signing in.')).toBeOnTheScreen();
+      await waitForIdle();
+      expect(screen.queryByText(words)).toBeNull();
+      expect((await supabase.auth.getSession()).data.session).toBeNull();
+    } finally {
+      fetchSpy.mockRestore();
+      log.mockRestore();
+    }
   });
 
   test('a failing backup check shows the sign-in alert, and the account is signed in', async () => {

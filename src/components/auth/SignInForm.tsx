@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, FormErrorText, showAlert, TextInput, useAppForm } from '@/components/ui';
-import { getBackendClient, loadBackend } from '@/lib/backend';
+import { loadBackend } from '@/lib/backend';
 import { checkDatabaseBackup } from '@/services/backups';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 
@@ -33,9 +33,12 @@ export function SignInForm({ onBackupFound }: SignInFormProps) {
   const signIn = form.handleSubmit(async ({ email, password }) => {
     form.clearErrors('root');
     try {
-      const client = await getBackendClient();
-      const { error } = await client.auth.signInWithPassword({ email, password });
+      const backend = await loadBackend();
+      const { error } = await backend.supabase.auth.signInWithPassword({ email, password });
       if (error) {
+        // The SDK answers a request that never reached the backend (offline: "Failed to fetch")
+        // with an error too; only the backend's own refusals are worded for the user.
+        if (!backend.isAuthApiError(error)) throw error;
         form.setError('root', { message: error.message });
         return;
       }

@@ -28,18 +28,26 @@ async function signUp(email: string, password: string) {
 
 const signUpRequests = () => backendStandIn().requests.filter((path) => path === '/auth/v1/signup');
 
-test('every broken rule, a missing value included, shows the standard message', async () => {
+test.each([
+  ['nothing filled', undefined, undefined, ['Email is required', 'Password is required']],
+  ['both typed and cleared', '', '', ['Email is required', 'Password is required']],
+  ['a bad address', 'ada@', 'secret6', ['Enter a valid email address']],
+  [
+    'a password of 5 characters',
+    'new@example.com',
+    '12345',
+    ['Password must be at least 6 characters'],
+  ],
+])('%s shows the form’s own messages and sends nothing', async (_, email, password, messages) => {
   await openSignUp();
+  if (email !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  if (password !== undefined) {
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  }
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
-  // Both fields, with zod's own words; not the sign-in form's "… is required".
-  expect(
-    await screen.findAllByText('Invalid input: expected string, received undefined'),
-  ).toHaveLength(2);
-  expect(screen.queryByText('Email is required')).toBeNull();
-
-  await signUp('not an address', '12345');
-  expect(screen.getByText('Invalid email address')).toBeOnTheScreen();
-  expect(screen.getByText('Too small: expected string to have >=6 characters')).toBeOnTheScreen();
+  for (const message of messages) expect(await screen.findByText(message)).toBeOnTheScreen();
+  // None of the validation library's own words.
+  expect(screen.queryByText(/Invalid input|Too small|Invalid email/)).toBeNull();
   expect(signUpRequests()).toEqual([]);
 });
 

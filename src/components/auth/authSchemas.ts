@@ -6,27 +6,31 @@ export type AuthFormValues = { email: string; password: string };
 
 export const PASSWORD_MIN_LENGTH = 6;
 
-// A value never filled is undefined; one typed and cleared is the empty text, which the sign-in
-// rules judge by the validation's standard message like any other bad value.
-const unlessMissing = (message: string) => (issue: { input?: unknown }) =>
-  issue.input === undefined ? message : undefined;
-
-const KEYS = 'Components.Auth.SignInForm.form';
-
-/** The sign-in rules, with the form's own messages for a value never filled. */
-export function makeSignInSchema() {
+/**
+ * The e-mail and password rules, with the form's own messages under `keys`. A field never filled
+ * and one typed and cleared are both empty to the user, so both read "… is required".
+ */
+function makeAuthSchema(
+  keys: 'Components.Auth.SignInForm.form' | 'Components.Auth.SignUpForm.form',
+) {
+  const emailRequired = i18n.t(`${keys}.email.errors.required`);
+  const passwordRequired = i18n.t(`${keys}.password.errors.required`);
   return z.object({
-    email: z.email({ error: unlessMissing(i18n.t(`${KEYS}.email.errors.required`)) }),
+    email: z
+      .string({ error: emailRequired })
+      .min(1, { error: emailRequired })
+      .pipe(z.email({ error: i18n.t(`${keys}.email.errors.invalid`) })),
     password: z
-      .string({ error: unlessMissing(i18n.t(`${KEYS}.password.errors.required`)) })
-      .min(PASSWORD_MIN_LENGTH),
+      .string({ error: passwordRequired })
+      .min(1, { error: passwordRequired })
+      .pipe(
+        z.string().min(PASSWORD_MIN_LENGTH, {
+          error: i18n.t(`${keys}.password.errors.min`, { min: PASSWORD_MIN_LENGTH }),
+        }),
+      ),
   });
 }
 
-/** The sign-up rules: the same, with the validation's standard message for every broken rule. */
-export function makeSignUpSchema() {
-  return z.object({
-    email: z.email(),
-    password: z.string().min(PASSWORD_MIN_LENGTH),
-  });
-}
+// The messages are looked up once, when the rules are built.
+export const makeSignInSchema = () => makeAuthSchema('Components.Auth.SignInForm.form');
+export const makeSignUpSchema = () => makeAuthSchema('Components.Auth.SignUpForm.form');

@@ -162,17 +162,50 @@ describe('creating a routine', () => {
     expect(await routines()).toEqual([]);
   });
 
+  it.each([
+    ['only spaces', '   ', 'Name is required'],
+    ['101 characters', 'a'.repeat(101), 'Name cannot exceed 100 characters'],
+  ])('refuses a name of %s with its message, and saves nothing', async (_, name, message) => {
+    await openCreate();
+    await fillValidRoutine(name);
+    press(button('Create Routine'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(mocked.createRoutine).not.toHaveBeenCalled();
+    expect(await routines()).toEqual([]);
+  });
+
+  it.each([
+    ['a name of spaces', '   ', '5', 'Name is required'],
+    ['a name of 101 characters', 'a'.repeat(101), '5', 'Name cannot exceed 100 characters'],
+    ['a duration below zero', 'Stretch', '-5', 'Duration must be whole minutes from 0 to 120'],
+    [
+      'a duration between minutes',
+      'Stretch',
+      '1.5',
+      'Duration must be whole minutes from 0 to 120',
+    ],
+  ])('keeps the step sheet open for %s, with its message', async (_, name, duration, message) => {
+    await openCreate();
+    press(button('Add Step'));
+    fireEvent.changeText(await screen.findByLabelText('Step Name'), name);
+    fireEvent.changeText(screen.getByLabelText('Duration (min)'), duration);
+    press(button('Submit'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Step Name')).toBeOnTheScreen();
+  });
+
   it('saves every field, sends "create_routine" with the new id and goes back', async () => {
     permission.permissionStatus = 'granted';
     await openCreate();
-    await fillValidRoutine('   ');
-    await addStep('Stretch', '5');
+    // Names are saved trimmed, the routine's and its steps' alike.
+    await fillValidRoutine('  Morning  ');
+    await addStep('  Stretch ', '5');
     press(screen.getByRole('tab', { name: 'Weekly' }));
     press(button('Friday'));
     await saveAndReturnHome();
 
     const [routine] = await routines();
-    expect(routine).toMatchObject({ name: '   ', icon: 'bed', notificationReminders: true });
+    expect(routine).toMatchObject({ name: 'Morning', icon: 'bed', notificationReminders: true });
     expect(await frequencies()).toMatchObject([{ type: 'weekly', time: '08:00' }]);
     expect((await items()).map(({ name, duration }) => [name, duration])).toEqual([
       ['Brew coffee', 10],
@@ -344,7 +377,7 @@ describe('editing a routine', () => {
     expect(screen.queryByText('Steps')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add Step' })).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('Routine Name'), 'Evening');
+    fireEvent.changeText(screen.getByLabelText('Routine Name'), ' Evening ');
     press(screen.getByRole('tab', { name: 'Weekly' }));
     await saveAndReturnHome('Save Changes');
 
@@ -353,6 +386,15 @@ describe('editing a routine', () => {
     expect(await currentSteps()).toEqual(stepsBefore);
     expect(mocked.updateRoutine).toHaveBeenCalledTimes(1);
     expect(events('edit_routine')).toEqual([['edit_routine', { routineId: routine.id }]]);
+  });
+
+  it('refuses a name of spaces and leaves the routine as it was', async () => {
+    await openEdit();
+    fireEvent.changeText(screen.getByLabelText('Routine Name'), '   ');
+    press(button('Save Changes'));
+    expect(await screen.findByText('Name is required')).toBeOnTheScreen();
+    expect(mocked.updateRoutine).not.toHaveBeenCalled();
+    expect((await routines())[0]).toMatchObject({ name: 'Morning' });
   });
 
   it('keeps the form and sends no event when the update fails', async () => {

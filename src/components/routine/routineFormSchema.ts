@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { routineIconEnum, type RoutineFrequencyType, type RoutineIcon } from '@/db/schema';
 import i18n from '@/i18n';
+import { nameRule } from '@/lib/nameRule';
 
 export const FREQUENCY_TYPES = [
   'daily',
@@ -23,12 +24,14 @@ export type RoutineFormValues = {
 const KEYS = 'Components.Routine.RoutineForm.form';
 
 function buildSchemas() {
-  const nameRequired = i18n.t(`${KEYS}.name.errors.required`);
+  const name = nameRule({
+    required: i18n.t(`${KEYS}.name.errors.required`),
+    max: i18n.t(`${KEYS}.name.errors.max`),
+  });
   const iconRequired = i18n.t(`${KEYS}.icon.errors.required`);
   const itemsRequired = i18n.t(`${KEYS}.items.errors.required`);
   const edit = z.object({
-    // Only the empty name is refused: a name of spaces is still a name.
-    name: z.string({ error: nameRequired }).min(1, { error: nameRequired }),
+    name,
     icon: z.enum(routineIconEnum, { error: iconRequired }),
     frequencyType: z.enum(FREQUENCY_TYPES),
     frequencyDays: z.array(z.number().int()),

@@ -1,10 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { makeStepSchema, type StepFormValues } from '@/components/routineItemTemplate/stepSchema';
+import {
+  makeStepSchema,
+  stepMessages,
+  type StepFormValues,
+} from '@/components/routineItemTemplate/stepSchema';
 import { Button, showAlert, TextInput, useAppForm } from '@/components/ui';
 import type { Routine } from '@/db';
-import i18n from '@/i18n';
 import { captureException } from '@/lib/telemetry';
 import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import { useCreateRoutineItemMutation } from '@/queries';
@@ -13,11 +16,7 @@ import { useSingleFlight } from '@/hooks/useSingleFlight';
 const KEYS = 'Components.RoutineItem.RoutineItemForm.form';
 
 // The messages are looked up once, when the rules are built.
-const schema = makeStepSchema({
-  nameRequired: i18n.t(`${KEYS}.name.errors.required`),
-  durationRequired: i18n.t(`${KEYS}.duration.errors.required`),
-  durationMax: i18n.t(`${KEYS}.duration.errors.max`),
-});
+const schema = makeStepSchema(stepMessages(KEYS));
 
 const EMPTY: StepFormValues = { name: '', duration: '' };
 

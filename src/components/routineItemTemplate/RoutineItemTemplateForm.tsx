@@ -2,18 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button, TextInput, useAppForm } from '@/components/ui';
-import i18n from '@/i18n';
 
-import { makeStepSchema, type Step, type StepFormValues } from './stepSchema';
+import { makeStepSchema, stepMessages, type Step, type StepFormValues } from './stepSchema';
 
 const KEYS = 'Components.RoutineItemTemplate.RoutineItemTemplateForm.form';
 
 // The messages are looked up once, when the rules are built.
-const schema = makeStepSchema({
-  nameRequired: i18n.t(`${KEYS}.name.errors.required`),
-  durationRequired: i18n.t(`${KEYS}.duration.errors.required`),
-  durationMax: i18n.t(`${KEYS}.duration.errors.max`),
-});
+const schema = makeStepSchema(stepMessages(KEYS));
 
 const EMPTY: StepFormValues = { name: '', duration: '' };
 

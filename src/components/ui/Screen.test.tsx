@@ -7,6 +7,9 @@ import { colors } from '@/theme';
 import { hideKeyboard, showKeyboard } from '../../../test/keyboard';
 
 import { Screen } from './Screen';
+import { ScreenFooter } from './ScreenFooter';
+import { ScreenFrame } from './ScreenFrame';
+import { ScreenScrollBody } from './ScreenScrollBody';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -61,6 +64,33 @@ describe('Screen', () => {
       expect(styleOf('screen-pinned').bottom).toBe(rest);
     },
   );
+
+  it('keeps a footer below the body, riding above the keyboard as pinned content does', () => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: BOTTOM_INSET },
+        }}
+      >
+        <ScreenFrame hasBottomTabs={false}>
+          <ScreenScrollBody>
+            <Text>Body</Text>
+          </ScreenScrollBody>
+          <ScreenFooter>
+            <Text>Save</Text>
+          </ScreenFooter>
+        </ScreenFrame>
+      </SafeAreaProvider>,
+    );
+    // In the page's column after the body, not laid over it.
+    expect(styleOf('screen-footer').position).toBeUndefined();
+    expect(styleOf('screen-footer').paddingBottom).toBe(46);
+    showKeyboard(300);
+    expect(styleOf('screen-footer').paddingBottom).toBe(322);
+    hideKeyboard();
+    expect(styleOf('screen-footer').paddingBottom).toBe(46);
+  });
 
   it('makes room for the keyboard under a plain body', () => {
     renderScreen();

@@ -11,6 +11,7 @@ export { Modal, type ModalHandle, type ModalSize } from './Modal';
 export { Screen } from './Screen';
 export { ScreenBody } from './ScreenBody';
 export { ScreenBottom } from './ScreenBottom';
+export { ScreenFooter } from './ScreenFooter';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { ScreenScrollBody, type ScreenScrollBodyProps } from './ScreenScrollBody';
 export { ScreenSpinner } from './ScreenSpinner';

@@ -111,6 +111,18 @@ describe('copying a template', () => {
     expect(await routines()).toEqual([]);
   });
 
+  it.each([
+    ['only spaces', '   ', 'Name is required'],
+    ['101 characters', 'a'.repeat(101), 'Name cannot exceed 100 characters'],
+  ])('refuses a name of %s with its message', async (_, name, message) => {
+    await openTemplate(2);
+    fireEvent.changeText(screen.getByLabelText('Routine name'), name);
+    await chooseIcon('Heart');
+    press(button('Add Routine'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(mocked.createRoutineFromTemplate).not.toHaveBeenCalled();
+  });
+
   it('saves the template as a routine, sends the name as saved, and rebuilds no reminders', async () => {
     permission.permissionStatus = 'granted';
     const template = routineTemplates[14];
@@ -121,7 +133,8 @@ describe('copying a template', () => {
       (item, index) => template.items.findIndex((other) => other.name === item.name) !== index,
     )!;
     press(screen.getAllByRole('button', { name: `Remove ${repeated.name}` })[1]!);
-    fireEvent.changeText(screen.getByLabelText('Routine name'), 'My Saturday');
+    // Saved, and reported, trimmed.
+    fireEvent.changeText(screen.getByLabelText('Routine name'), '  My Saturday ');
     await chooseIcon('Open Book');
     await copyAndReturn();
 

@@ -82,8 +82,7 @@ describe('adding a step to a routine', () => {
   it('appends the step, sends "create_routine_step", closes, and rebuilds no reminders', async () => {
     const routine = await newRoutine();
     await openFor(routine.id);
-    // Only an empty name is refused: spaces are a name.
-    fill('   ', '120');
+    fill('  Plank ', '120');
     submit();
     expect(await screen.findByText('Routine page')).toBeOnTheScreen();
 
@@ -92,7 +91,7 @@ describe('adding a step to a routine', () => {
       ['Stretch', 5, 0],
       ['Brew coffee', 10, 1],
       ['Read', 20, 2],
-      ['   ', 120, 3],
+      ['Plank', 120, 3],
     ]);
     expect(events()).toEqual([['create_routine_step', { routineId: routine.id }]]);
     await act(async () => {});
@@ -118,6 +117,21 @@ describe('adding a step to a routine', () => {
     submit();
     expect(await screen.findByText('Routine page')).toBeOnTheScreen();
     expect((await steps()).at(-1)).toMatchObject({ name: 'Stretch', duration: 0 });
+  });
+
+  it.each([
+    ['a name of spaces', '   ', '5', 'Name is required'],
+    ['a name of 101 characters', 'a'.repeat(101), '5', 'Name cannot exceed 100 characters'],
+    ['a duration below zero', 'Plank', '-5', 'Duration must be whole minutes from 0 to 120'],
+    ['a duration between minutes', 'Plank', '1.5', 'Duration must be whole minutes from 0 to 120'],
+  ])('refuses %s with its message and saves nothing', async (_, name, duration, message) => {
+    const routine = await newRoutine();
+    await openFor(routine.id);
+    fill(name, duration);
+    submit();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(mocked.createRoutineItem).not.toHaveBeenCalled();
+    expect(await steps()).toHaveLength(3);
   });
 
   it('shows the banner, keeps the values and sends no event when the save fails; Submit retries', async () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, Screen, Text } from '@/components/ui';
+import { Button, ScreenFooter, ScreenFrame, ScreenScrollBody, Text } from '@/components/ui';
 import { useTheme } from '@/theme';
 import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
 
@@ -49,47 +49,45 @@ function SetGoalsScreenSteps() {
   };
 
   return (
-    <Screen
-      isScrollable
-      hasBottomTabs={false}
-      AbsoluteComponent={
-        <Button text={t('Shared.continue')} onPress={next} style={styles.button} />
-      }
-    >
-      <View style={styles.content}>
-        <View>
-          <Text variant="h2" role="heading">
-            {t(`${KEYS}.title`)}
-          </Text>
-          <Text modifier="subtle">{t(`${KEYS}.subtitle`)}</Text>
+    <ScreenFrame hasBottomTabs={false}>
+      <ScreenScrollBody>
+        <View style={styles.content}>
+          <View>
+            <Text variant="h2" role="heading">
+              {t(`${KEYS}.title`)}
+            </Text>
+            <Text modifier="subtle">{t(`${KEYS}.subtitle`)}</Text>
+          </View>
+          {GOAL_OPTIONS.map((key) => {
+            const title = t(`${KEYS}.form.goal.options.${key}`);
+            const isSelected = selected.includes(title);
+            return (
+              <Button
+                key={key}
+                text={title}
+                variant={isSelected ? 'primary' : 'secondary'}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => toggle(title)}
+              />
+            );
+          })}
         </View>
-        {GOAL_OPTIONS.map((key) => {
-          const title = t(`${KEYS}.form.goal.options.${key}`);
-          const isSelected = selected.includes(title);
-          return (
-            <Button
-              key={key}
-              text={title}
-              variant={isSelected ? 'primary' : 'secondary'}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => toggle(title)}
-            />
-          );
-        })}
+      </ScreenScrollBody>
+      {/* Below the list, not over it: no goal is hidden, and the message stands by the button
+          that raised it, wherever the list is scrolled. */}
+      <ScreenFooter style={styles.footer}>
         {error ? (
           <Text accessibilityLiveRegion="polite" role="alert" style={{ color: theme.danger }}>
             {error}
           </Text>
         ) : null}
-      </View>
-      {/* Room for the pinned button, so it hides no option. */}
-      <View style={styles.spacer} />
-    </Screen>
+        <Button text={t('Shared.continue')} onPress={next} />
+      </ScreenFooter>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   content: { gap: 16 },
-  spacer: { height: 80 },
-  button: { marginHorizontal: 16 },
+  footer: { marginHorizontal: 16, gap: 12 },
 });
