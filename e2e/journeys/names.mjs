@@ -14,6 +14,9 @@ const SHORT_STEP = 'Brush teeth and floss carefully';
 
 const schemes = ['light', 'dark'];
 
+/** A name as failure messages quote it. */
+const quote = (name) => `"${name.length > 24 ? `${name.slice(0, 24)}…` : name}"`;
+
 const shown = (locator) => locator.filter({ visible: true }).first();
 const text = (scope, value) => shown(scope.getByText(value, { exact: true }));
 const handle = (scope, name) => shown(scope.getByRole('button', { name: `Reorder ${name}` }));
@@ -31,6 +34,13 @@ async function expectBefore(before, after, what) {
   if (a.x + a.width > b.x + 0.5) {
     throw new Error(`${what}: ends at ${a.x + a.width}, under what starts at ${b.x}`);
   }
+}
+
+/** Drawn wholly inside the 390-point-wide page. */
+async function expectOnPage(locator, what) {
+  const { x, width } = await box(locator, what);
+  if (x < 0 || x + width > 390.5)
+    throw new Error(`${what} runs off the page: from ${x}, ${width} wide`);
 }
 
 /** Whether the text element shows less than its whole text. */
@@ -99,7 +109,7 @@ export const journeys = schemes.map((colorScheme) => ({
     const list = page.getByTestId('steps-list');
     const starts = [];
     for (const [name] of steps) {
-      await expectBefore(text(list, name), handle(list, name), `The form's step "${name}"`);
+      await expectBefore(text(list, name), handle(list, name), `The form's step ${quote(name)}`);
       starts.push((await box(text(list, name), name)).x);
     }
     if (Math.max(...starts) - Math.min(...starts) > 0.5) {
@@ -123,7 +133,7 @@ export const journeys = schemes.map((colorScheme) => ({
     await expectBefore(longTitle, longCard.getByTestId(/^routine-streak-/), 'A long card title');
     for (const name of [UNBROKEN, LONG_NAME]) {
       const step = longCard.getByText(name, { exact: true }).last();
-      await expectCutWithEllipsis(step, `The card's step "${name.slice(0, 20)}…"`);
+      await expectCutWithEllipsis(step, `The card's step ${quote(name)}`);
       await expectBefore(step, longCard.getByRole('checkbox', { name }), 'A long step on a card');
     }
     await screenshot(`names-schedule-${colorScheme}`);
@@ -156,14 +166,24 @@ export const journeys = schemes.map((colorScheme) => ({
       'Badge',
     );
     for (const name of [UNBROKEN, LONG_NAME]) {
-      await expectBefore(text(page, name), tickBox(page, name), `The routine's step "${name}"`);
+      await expectBefore(
+        text(page, name),
+        tickBox(page, name),
+        `The routine's step ${quote(name)}`,
+      );
     }
     await screenshot(`names-routine-${colorScheme}`);
 
     await button(page, 'Edit').click();
     await button(page, 'Done').waitFor();
     for (const name of [UNBROKEN, LONG_NAME]) {
-      await expectBefore(tickBox(page, name), handle(page, name), `The edit list's step "${name}"`);
+      await expectBefore(
+        tickBox(page, name),
+        handle(page, name),
+        `The edit list's step ${quote(name)}`,
+      );
+      const remove = shown(page.getByRole('button', { name: `Remove ${name}` }));
+      await expectOnPage(remove, `The edit list's remove button of ${quote(name)}`);
     }
     await screenshot(`names-routine-edit-${colorScheme}`);
     await button(page, 'Done').click();
