@@ -81,12 +81,13 @@ export function RoutineEntryCard({ date, routineId }: RoutineEntryCardProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: radii.lg, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  identity: { maxWidth: '60%', flexDirection: 'row', alignItems: 'center' },
+  // The name takes whatever the badge and the menu leave, and is cut only when that is too little.
+  identity: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   titles: { marginLeft: 12, flexShrink: 1 },
   name: { fontFamily: fonts.bold },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   time: { marginLeft: 4 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 8 },
   steps: { marginTop: 24 },
 });

@@ -15,8 +15,11 @@ export function RoutineItemCardContainer({ children, style }: RoutineItemCardCon
 const styles = StyleSheet.create({
   row: {
     flexGrow: 1,
+    // Beside a row's own controls (the edit list's handle) it gives way rather than push them out.
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 16,
   },
 });

@@ -20,7 +20,8 @@ export function RoutineItemCardName() {
 }
 
 const styles = StyleSheet.create({
-  row: { maxWidth: '65%', flexDirection: 'row', alignItems: 'center' },
+  // Whatever the tick box leaves: a name is cut only when it does not fit.
+  row: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   // The same width on every row, so consecutive names line up.
   duration: { minWidth: 35 },
   name: { marginLeft: 8, flexShrink: 1 },

@@ -10,7 +10,7 @@ export function RoutineItemTemplateCard({ name, duration }: RoutineItemTemplateC
   const { t } = useTranslation();
   return (
     <View style={styles.card}>
-      <Text variant="caption" modifier="subtle">
+      <Text variant="caption" modifier="subtle" style={styles.duration}>
         ({t('Shared.min', { min: duration })})
       </Text>
       <Text style={styles.name} numberOfLines={2}>
@@ -22,5 +22,8 @@ export function RoutineItemTemplateCard({ name, duration }: RoutineItemTemplateC
 
 const styles = StyleSheet.create({
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1 },
+  // Wide enough for the longest step, (120m), so the names of all rows start in one column.
+  duration: { minWidth: 40 },
+  // A name without spaces still wraps inside its own column, never under the row's controls.
+  name: { flexShrink: 1, minWidth: 0 },
 });

@@ -4,6 +4,7 @@ export { Button, BUTTON_ICONS, type ButtonIcon, type ButtonProps } from './Butto
 export { useAppForm, type Form, type FormControlProps } from './form';
 export { SheetGround, useFieldFill } from './FieldGround';
 export { FormErrorText } from './FormErrorText';
+export { headerTitleRoom, useHeaderSideWidth } from './headerTitleRoom';
 export { Menu } from './Menu';
 export { MenuItem, type MenuOption } from './MenuItem';
 export { MotionView, useMotion, type Motion, type MotionValue } from './motion';

@@ -7,7 +7,14 @@ import { RoutineStreak } from '@/components/routine/RoutineStreak';
 import { getDayClass } from '@/components/routineItem/dayClass';
 import { RoutineItemList } from '@/components/routineItem/RoutineItemList';
 import { RoutineItemListEdit } from '@/components/routineItem/RoutineItemListEdit';
-import { Button, ScreenBottom, ScreenFrame, ScreenSpinner } from '@/components/ui';
+import {
+  Button,
+  headerTitleRoom,
+  ScreenBottom,
+  ScreenFrame,
+  ScreenSpinner,
+  useHeaderSideWidth,
+} from '@/components/ui';
 import { ReorderScrollContainer } from '@/components/ui/ReorderList';
 import {
   useRoutineForDateQuery,
@@ -168,13 +175,15 @@ function useRoutineScreenHeader(title: string, right: { routineId: number; date:
   const date = right?.date;
   // Read while drawing: by the layout effect of the first draw the stack may not list this page yet.
   const canGoBack = router.canGoBack();
+  const [rightWidth, onRightLayout] = useHeaderSideWidth();
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
+      ...headerTitleRoom(routineId !== undefined && date ? rightWidth : 0),
       headerRight:
         routineId !== undefined && date
           ? () => (
-              <View style={styles.headerRight}>
+              <View style={styles.headerRight} onLayout={onRightLayout}>
                 <RoutineStreak routineId={routineId} date={date} />
                 <RoutineScreenMenu routineId={routineId} />
               </View>
@@ -193,7 +202,7 @@ function useRoutineScreenHeader(title: string, right: { routineId: number; date:
             />
           ),
     });
-  }, [navigation, title, routineId, date, t, canGoBack]);
+  }, [navigation, title, routineId, date, t, canGoBack, rightWidth, onRightLayout]);
 }
 
 const styles = StyleSheet.create({

@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   current: { alignItems: 'center', marginTop: -48 },
-  centred: { textAlign: 'center' },
+  // The page's full width, so a name without spaces wraps on it rather than running off it.
+  centred: { alignSelf: 'stretch', textAlign: 'center' },
   circle: {
     width: 200,
     height: 200,
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottom: { alignItems: 'center' },
-  next: { alignItems: 'center' },
+  next: { alignSelf: 'stretch', alignItems: 'center' },
   semibold: { fontFamily: fonts.semibold },
   controls: { flexDirection: 'row', gap: 8, marginTop: 32 },
   control: { width: 64, height: 64 },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Button, ScreenFrame, ScreenSpinner } from '@/components/ui';
+import { Button, headerTitleRoom, ScreenFrame, ScreenSpinner } from '@/components/ui';
 import { fromDateKey, getTodayDateKey } from '@/services';
 import { isDateKey } from '@/services/inputs';
 
@@ -66,6 +66,7 @@ function PlayerHeader({ title, onClose }: { title: string; onClose: () => void }
     <Stack.Screen
       options={{
         title,
+        ...headerTitleRoom(),
         headerRight: undefined,
         ...(!canGoBack && {
           headerLeft: () => (
