@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SvgFire, SvgFireBlue, SvgFireGray } from '@/components/icons';
-import { getDayClass } from '@/components/routineItem/dayClass';
+import { useDayClass } from '@/components/routineItem/dayClass';
 import { Text } from '@/components/ui';
+import { useTodayDateKey } from '@/hooks/useTodayDateKey';
 import * as clock from '@/platform/clock';
 import { useRoutineFrequencyForDateQuery, useRoutineStreakQuery } from '@/queries';
 import { fonts } from '@/theme';
@@ -24,17 +25,22 @@ const FLAME_SIZE = 24;
  */
 export function RoutineStreak({ routineId, date }: RoutineStreakProps) {
   const { t } = useTranslation();
-  // Without a date the badge keeps the moment it was first drawn, so its key stays put.
-  const [now] = useState(() => clock.now());
+  // Without a date the badge keeps the moment it was first drawn, so its key stays put, until
+  // the local date moves on.
+  const todayKey = useTodayDateKey();
+  const [drawnAt, setDrawnAt] = useState(() => ({ todayKey, now: clock.now() }));
+  if (drawnAt.todayKey !== todayKey) setDrawnAt({ todayKey, now: clock.now() });
+  const { now } = drawnAt;
   const streakQuery = useRoutineStreakQuery(routineId, date ?? now);
   const frequencyQuery = useRoutineFrequencyForDateQuery(routineId, date ?? startOfDay(now));
 
+  const dateClass = useDayClass(date ?? now);
   const streak = streakQuery.data;
   if (streak === undefined || frequencyQuery.data === undefined || frequencyQuery.isError) {
     return null;
   }
 
-  const dayClass = date ? getDayClass(date) : 'today';
+  const dayClass = date ? dateClass : 'today';
   if (dayClass === 'future') {
     // No count belongs to a day that has not come: a plain mark, nothing to read out.
     return (

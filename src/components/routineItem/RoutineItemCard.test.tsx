@@ -171,6 +171,31 @@ describe('RoutineItemCard', () => {
     expect(sentEvents(capture)).toHaveLength(0);
   });
 
+  // Drawn before midnight, pressed after it: the timer that would have redrawn it has not run.
+  it.each([
+    ['untouched', 'Missed', null],
+    ['left running in the player', 'Missed', startRoutineItemEntry],
+    ['done', 'Done', startAndCompleteRoutineItemEntry],
+  ] as const)(
+    'a step %s, pressed after midnight, keeps its entries and reads %s',
+    async (_, status, start) => {
+      setNow(at(TODAY, 23, 58));
+      if (start) await start({ entryDate: TODAY, routineItemId: step.id });
+      const before = await entriesOf(TODAY);
+      const { queryClient } = renderCard(TODAY);
+      await screen.findByText('Brew coffee');
+      expect(await box()).toBeEnabled();
+
+      setNow(at('2025-03-13', 0, 1));
+      fireEvent.press(await box());
+      expect(await screen.findByText(status)).toBeOnTheScreen();
+      expect(await box()).toBeDisabled();
+      await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+      expect(await entriesOf(TODAY)).toEqual(before);
+      expect(await entriesOf('2025-03-13')).toEqual([]);
+    },
+  );
+
   it.each([
     [true, ['lightImpact']],
     [false, []],

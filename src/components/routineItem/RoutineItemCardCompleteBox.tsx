@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 import { SvgCheckCircle, SvgCircle } from '@/components/icons';
 import { Text } from '@/components/ui';
 import { useHaptics } from '@/hooks/useHaptics';
+import { checkToday } from '@/hooks/useTodayDateKey';
 import { captureException } from '@/lib/telemetry';
 import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import {
@@ -15,7 +16,7 @@ import {
 import { toDateKey } from '@/services';
 import { useTheme } from '@/theme';
 
-import { getDayClass } from './dayClass';
+import { getDayClass, useDayClass } from './dayClass';
 import { useRoutineItemCardContext } from './routineItemCardContext';
 
 // A browser checkbox may not carry a value text; there the status line describes the box.
@@ -49,7 +50,7 @@ export function RoutineItemCardCompleteBox() {
   // The box is drawn from the write's outcome as soon as the entry shows it, not after the re-read.
   const showSpinner = isWriting && isComplete !== pressedTo;
   const name = routineItem?.name ?? '';
-  const dayClass = getDayClass(date);
+  const dayClass = useDayClass(date);
 
   if (dayClass !== 'today') {
     const status =
@@ -76,6 +77,12 @@ export function RoutineItemCardCompleteBox() {
 
   const onPress = async () => {
     if (!routineItem || writing.current) return;
+    // Midnight may have passed since the box was drawn (a timer held up while the device slept):
+    // no entry for a day that is over; the screens are judged again instead.
+    if (getDayClass(date) !== 'today') {
+      checkToday();
+      return;
+    }
     writing.current = true;
     setPressedTo(!routineItemEntry?.isComplete);
     try {

@@ -1,7 +1,9 @@
 import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { useTodayDateKey } from '@/hooks/useTodayDateKey';
 import * as clock from '@/platform/clock';
+import { toDateKey } from '@/services/dates';
 
 export type DayClass = 'past' | 'today' | 'future';
 
@@ -10,4 +12,12 @@ export function getDayClass(date: Date, now: Date = clock.now()): DayClass {
   if (endOfDay(date) < now) return 'past';
   if (startOfDay(date) > now) return 'future';
   return 'today';
+}
+
+/** The class of `date`, judged again when the local date changes while the owner is shown. */
+export function useDayClass(date: Date): DayClass {
+  const todayKey = useTodayDateKey();
+  // Date keys of equal width order as text.
+  const key = toDateKey(date);
+  return key < todayKey ? 'past' : key > todayKey ? 'future' : 'today';
 }

@@ -1,4 +1,4 @@
-export { getDayClass, type DayClass } from './dayClass';
+export { getDayClass, useDayClass, type DayClass } from './dayClass';
 export { ProgressBar } from './ProgressBar';
 export { RoutineItemCard } from './RoutineItemCard';
 export { RoutineItemList } from './RoutineItemList';

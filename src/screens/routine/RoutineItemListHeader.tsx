@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { routineIcons } from '@/components/icons';
 import { getStepProgress } from '@/components/routine/stepProgress';
-import { getDayClass } from '@/components/routineItem/dayClass';
+import { useDayClass } from '@/components/routineItem/dayClass';
 import { ProgressBar } from '@/components/routineItem/ProgressBar';
 import { Button, Text } from '@/components/ui';
 import {
@@ -38,6 +38,7 @@ export function RoutineItemListHeader({
   const { data: frequency } = useRoutineFrequencyForDateQuery(routineId, date);
   const { data: items } = useRoutineItemsForDateQuery(routineId, date);
   const { data: entries } = useRoutineItemEntriesForDateQuery(routineId, date);
+  const dayClass = useDayClass(date);
 
   const Icon = routine ? routineIcons[routine.icon] : undefined;
   const timeText =
@@ -46,7 +47,7 @@ export function RoutineItemListHeader({
       : '';
   const doneCount = entries?.filter((entry) => entry.isComplete).length ?? 0;
   const stepCount = items?.length ?? 0;
-  const showEditToggle = getDayClass(date) !== 'past' && stepCount > 0;
+  const showEditToggle = dayClass !== 'past' && stepCount > 0;
 
   return (
     <View>

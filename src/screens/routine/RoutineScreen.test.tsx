@@ -13,11 +13,13 @@ import {
 } from '@/services';
 import { at, routineInput } from '@/services/testFixtures';
 
+import { setAppState, useAppStateStandIn } from '../../../test/appState';
 import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
 
 import { RoutineScreen } from './RoutineScreen';
 
 useFreshDatabase();
+useAppStateStandIn();
 
 const TODAY = '2025-03-12';
 const STEPS = ['Stretch', 'Brew coffee', 'Read', 'Walk', 'Plan'];
@@ -109,6 +111,25 @@ describe('RoutineScreen', () => {
     if (dateKey === '2025-03-11') {
       await waitFor(() => expect(screen.getAllByText('Missed')).toHaveLength(4));
     }
+  });
+
+  it('today, open while midnight passes, becomes a read-only past day and leaves editing', async () => {
+    await complete(1);
+    setNow(at(TODAY, 23, 58));
+    await openRoutine(TODAY);
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
+    await screen.findByTestId('routine-steps-edit');
+    expect(button('Continue')).toBeOnTheScreen();
+
+    // Found on return to the front, as after a device asleep through midnight.
+    setNow(at('2025-03-13', 0, 1));
+    await setAppState('background');
+    await setAppState('active');
+    await waitFor(() => expect(screen.getAllByText('Missed')).toHaveLength(4));
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+    expect(screen.queryByTestId('routine-steps-edit')).toBeNull();
+    for (const name of ['Continue', 'Add step', 'Edit', 'Done']) expect(button(name)).toBeNull();
+    expect(doneCount()).toHaveTextContent('1 of 5');
   });
 
   it('a routine without steps reads Empty Routine, 0 of 0, without edit or start', async () => {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { RoutineStreak } from '@/components/routine/RoutineStreak';
-import { getDayClass } from '@/components/routineItem/dayClass';
+import { useDayClass } from '@/components/routineItem/dayClass';
 import { RoutineItemList } from '@/components/routineItem/RoutineItemList';
 import { RoutineItemListEdit } from '@/components/routineItem/RoutineItemListEdit';
 import {
@@ -88,6 +88,9 @@ function RoutineScreenContent({
   // The same instant for every redraw, so the reads keep their keys.
   const [date] = useState(() => fromDateKey(dateString));
   const [isEditing, setIsEditing] = useState(false);
+  const dayClass = useDayClass(date);
+  // A day that ended while its steps were being edited is read-only now: no reordering it.
+  if (isEditing && dayClass === 'past') setIsEditing(false);
   const { data: routine } = useRoutineForDateQuery(routineId, date);
   const { data: items } = useRoutineItemsForDateQuery(routineId, date);
   const { data: entries } = useRoutineItemEntriesForDateQuery(routineId, date);
@@ -116,7 +119,6 @@ function RoutineScreenContent({
     );
   }
 
-  const dayClass = getDayClass(date);
   const doneCount = entries.filter((entry) => entry.isComplete).length;
   const allDone = doneCount === items.length;
   const showStart = !allDone && dayClass === 'today' && items.length > 0;

@@ -390,6 +390,67 @@ describe('RoutinePlayer', () => {
     },
   );
 
+  describe('across midnight', () => {
+    const TOMORROW = '2025-03-13';
+
+    it('closes by itself at midnight and counts no further', async () => {
+      const id = await makeRoutine(THREE_STEPS);
+      setNow(at(TODAY, 23, 59));
+      await openPlayer(id);
+      const save = jest.spyOn(entryService, 'updateRoutineItemEntry');
+      await tick(59);
+      expect(onClose).not.toHaveBeenCalled();
+
+      await tick(3);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      shows('9:01');
+      expect(save).not.toHaveBeenCalled();
+      expect(await entryOf(steps[0]!)).toMatchObject({ secondsLeft: 600, isComplete: false });
+    });
+
+    // The device asleep through midnight: the clock has moved on before any timer ran.
+    it.each(['Complete step', 'Next step'])(
+      'a press of %s after midnight writes nothing and closes the player',
+      async (name) => {
+        const id = await makeRoutine(THREE_STEPS);
+        setNow(at(TODAY, 23, 59));
+        await openPlayer(id);
+        await tick(30);
+        const before = await entries();
+
+        jest.setSystemTime(at(TOMORROW, 0, 3));
+        fireEvent.press(control(name));
+        await settle();
+        expect(onClose).toHaveBeenCalledTimes(1);
+        expect(await entries()).toEqual(before);
+        expect(currentName()).toHaveTextContent('Brew coffee', { exact: false });
+      },
+    );
+
+    // A step taken up once the day is over, as when the refresh after a complete at 23:59
+    // lands after midnight: neither its start nor the save of a whole minute is written.
+    it.each([
+      ['without an entry', undefined],
+      ['stored at a whole minute', 540],
+    ])('a step %s, taken up after midnight, is not written', async (_, stored) => {
+      const id = await makeRoutine(THREE_STEPS);
+      if (stored !== undefined) {
+        const { routineItemEntryId } = await startRoutineItemEntry({
+          entryDate: TODAY,
+          routineItemId: steps[0]!.id,
+        });
+        await updateRoutineItemEntry({ id: routineItemEntryId, secondsLeft: stored });
+      }
+      const before = await entries();
+      const save = jest.spyOn(entryService, 'updateRoutineItemEntry');
+      setNow(at(TOMORROW, 0, 1));
+      await openPlayer(id);
+      expect(onClose).toHaveBeenCalled();
+      expect(save).not.toHaveBeenCalled();
+      expect(await entries()).toEqual(before);
+    });
+  });
+
   it('keeps the screen on while it is shown and lets it dim once it is gone', async () => {
     const id = await makeRoutine(THREE_STEPS);
     const { unmount } = await openPlayer(id);

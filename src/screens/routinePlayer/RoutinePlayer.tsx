@@ -14,7 +14,7 @@ const KEEP_AWAKE_TAG = 'routine-player';
 type RoutinePlayerProps = {
   date: Date;
   routineId: number;
-  /** The last remaining step has been stored as complete. */
+  /** The last remaining step has been stored as complete, or the date is no longer today. */
   onClose: () => void;
 };
 

@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
+import { getDayClass, useDayClass } from '@/components/routineItem/dayClass';
 import type { RoutineItem } from '@/db';
+import { checkToday } from '@/hooks/useTodayDateKey';
 import { captureException } from '@/lib/telemetry';
 import {
   useCompleteRoutineItemEntryMutation,
@@ -24,7 +26,8 @@ type Countdown = { seconds: number; fresh?: boolean };
 /**
  * One routine's remaining steps on one date, one at a time: takes each step up from its entry
  * (or starts one), counts it down by timer ticks only, and stores the time left at every whole
- * minute. `onFinished` runs once the last remaining step has been stored as complete.
+ * minute. `onFinished` runs once the last remaining step has been stored as complete, or once
+ * the date is no longer today: nothing is written for a day that is over.
  */
 export function useRoutinePlayer(routineId: number, date: Date, onFinished: () => void) {
   const { data: items } = useRoutineItemsForDateQuery(routineId, date);
@@ -37,6 +40,7 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
   const [isPaused, setIsPaused] = useState<boolean>();
   const [countdown, setCountdown] = useState<Countdown>();
   const [skipped, setSkipped] = useState<readonly number[]>([]);
+  const isDayOver = useDayClass(date) !== 'today';
 
   const remaining = useMemo<RoutineItem[]>(() => {
     if (!items || !entries) return [];
@@ -64,6 +68,20 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
 
   const currentStepId = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
+
+  const finishDay = useEffectEvent(onFinished);
+  useEffect(() => {
+    if (isDayOver) finishDay();
+  }, [isDayOver]);
+
+  // Checked at each write, not only by the redraw at midnight: a timer may be held up while the
+  // device sleeps, and a tick or a press can come first. A day found over is judged again, which
+  // closes the player.
+  const isStillToday = () => {
+    if (getDayClass(date) === 'today') return true;
+    checkToday();
+    return false;
+  };
   useEffect(() => {
     currentStepId.current = currentStep?.id;
   });
@@ -76,7 +94,7 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
 
   const startTakenUpStep = useEffectEvent((stepId: number) => {
     const step = remaining.find((item) => item.id === stepId);
-    if (!step) return;
+    if (!step || !isStillToday()) return;
     startEntry({ entryDate: toDateKey(date), routineItemId: step.id }).then(() => {
       // The player moved on (or closed) while the entry was being made.
       if (!mounted.current || currentStepId.current !== step.id) return;
@@ -90,10 +108,10 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
   }, [takenUp]);
 
   useEffect(() => {
-    if (!countdown || countdown.seconds === 0 || isPaused) return;
+    if (!countdown || countdown.seconds === 0 || isPaused || isDayOver) return;
     const timer = setTimeout(() => setCountdown({ seconds: countdown.seconds - 1 }), TICK_MS);
     return () => clearTimeout(timer);
-  }, [countdown, isPaused]);
+  }, [countdown, isPaused, isDayOver]);
 
   // The step whose complete or reset is being written, or was written and has not yet left the
   // list: presses meanwhile are ignored, so a double press never writes twice.
@@ -102,7 +120,7 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
   const saveAtWholeMinute = useEffectEvent((value: Countdown) => {
     if (value.fresh || value.seconds % 60 !== 0 || !currentEntry) return;
     // A save landing after the step's complete or reset would undo part of it.
-    if (pressedStepId.current === currentStep?.id) return;
+    if (pressedStepId.current === currentStep?.id || !isStillToday()) return;
     saveEntry({
       id: currentEntry.id,
       secondsLeft: value.seconds,
@@ -116,6 +134,7 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
 
   const claim = () => {
     if (!currentStep || !currentEntry || pressedStepId.current === currentStep.id) return null;
+    if (!isStillToday()) return null;
     pressedStepId.current = currentStep.id;
     return { step: currentStep, entry: currentEntry };
   };

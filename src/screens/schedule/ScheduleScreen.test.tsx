@@ -134,6 +134,26 @@ describe('ScheduleScreen', () => {
     await waitFor(() => expect(isSelected(TODAY)).toBe(true));
   });
 
+  // A Saturday night: the new day starts a new week, so the strip's range moves on with it.
+  it.each([
+    ['showing today moves on to the new today', null, '2025-04-13'],
+    ['on a day the user picked stays there', '2025-04-10', '2025-04-10'],
+  ])('crossing midnight while shown, a schedule %s', async (_, picked, expected) => {
+    await updateUser({ weekStartsOn: 0 });
+    setNow(at('2025-04-12', 23, 58));
+    await openSchedule();
+    await screen.findByText('No routines scheduled on this day');
+    if (picked) fireEvent.press(dayButton(picked));
+
+    // Three minutes later, less than the five of the return-to-today rule.
+    setNow(at('2025-04-13', 0, 1));
+    await setAppState('background');
+    await setAppState('active');
+    // The last day of the new range: the new day has been taken in.
+    expect(await screen.findByRole('button', { name: 'Sunday, May 11' })).toBeOnTheScreen();
+    expect(isSelected(expected)).toBe(true);
+  });
+
   it('a card shows the time span, steps and progress, and opens its routine for the date', async () => {
     const routine = await createRoutine(routineInput({ name: 'Morning', time: '07:00' }));
     await openSchedule();

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { RoutineEntryList } from '@/components/routine/RoutineEntryList';
 import { Button, ScreenFrame } from '@/components/ui';
 import { useAppState } from '@/hooks/useAppState';
+import { useTodayDateKey } from '@/hooks/useTodayDateKey';
 import * as clock from '@/platform/clock';
 import { useAuth } from '@/providers/AuthProvider';
 import {
@@ -16,6 +17,7 @@ import {
   useRefreshRoutineNotificationsMutation,
   useRoutinesForDateQuery,
 } from '@/queries';
+import { fromDateKey, toDateKey } from '@/services';
 
 import { getDateRange } from './dateRange';
 import { ScheduleScreenDateList } from './ScheduleScreenDateList';
@@ -34,6 +36,15 @@ export function ScheduleScreen() {
   const { data: routines, isPending } = useRoutinesForDateQuery(selectedDate);
   const { mutate: refreshReminders } = useRefreshRoutineNotificationsMutation();
   const remindersRefreshed = useRef(false);
+
+  // When the local date changes under the open screen, a schedule that was showing today moves
+  // on with it; a day the user picked stays picked.
+  const todayKey = useTodayDateKey();
+  const [shownTodayKey, setShownTodayKey] = useState(todayKey);
+  if (shownTodayKey !== todayKey) {
+    setShownTodayKey(todayKey);
+    if (toDateKey(selectedDate) === shownTodayKey) setSelectedDate(fromDateKey(todayKey));
+  }
 
   // Every start past onboarding lands here, so the week's reminders are rebuilt once per start:
   // once the day's routines are read, so their cards' reads are not queued behind the rebuild.
@@ -58,10 +69,9 @@ export function ScheduleScreen() {
   });
 
   // One range per day: a new one each redraw would redraw the whole strip.
-  const today = startOfDay(clock.now()).getTime();
   const dateRange = useMemo(
-    () => getDateRange(new Date(today), user.weekStartsOn),
-    [today, user.weekStartsOn],
+    () => getDateRange(fromDateKey(todayKey), user.weekStartsOn),
+    [todayKey, user.weekStartsOn],
   );
   const showAddButton = routines !== undefined && routines.length < MAX_ROUTINES_PER_DAY;
 
