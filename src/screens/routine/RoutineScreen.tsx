@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,9 @@ import { RoutineItemList } from '@/components/routineItem/RoutineItemList';
 import { RoutineItemListEdit } from '@/components/routineItem/RoutineItemListEdit';
 import { Button, ScreenBottom, ScreenFrame, ScreenSpinner } from '@/components/ui';
 import { ReorderScrollContainer } from '@/components/ui/ReorderList';
+import { captureException } from '@/lib/telemetry';
 import {
+  useDeleteRoutineMutation,
   useRoutineForDateQuery,
   useRoutineItemEntriesForDateQuery,
   useRoutineItemsForDateQuery,
@@ -84,6 +86,7 @@ function RoutineScreenContent({
   const { data: routine } = useRoutineForDateQuery(routineId, date);
   const { data: items } = useRoutineItemsForDateQuery(routineId, date);
   const { data: entries } = useRoutineItemEntriesForDateQuery(routineId, date);
+  const { isDeleting, deleteRoutine } = useDeleteFromScreen(routineId);
 
   const openCreateItem = () =>
     router.push({
@@ -99,9 +102,13 @@ function RoutineScreenContent({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useRoutineScreenHeader(routine?.name ?? headerTitle, routine ? { routineId, date } : null);
+  useRoutineScreenHeader(
+    routine?.name ?? headerTitle,
+    routine && !isDeleting ? { routineId, date, onDelete: deleteRoutine } : null,
+  );
 
-  if (!routine || !items || !entries) {
+  // Once a delete has started the routine is going: nothing on its page can be pressed.
+  if (!routine || !items || !entries || isDeleting) {
     return (
       <ScreenFrame hasBottomTabs={false}>
         <ScreenSpinner />
@@ -158,14 +165,45 @@ function RoutineScreenContent({
 }
 
 /**
+ * The header menu's delete. The page leaves as soon as the routine is stored as deleted, and only
+ * if the user is still on it; a failed delete leaves the page as it was.
+ */
+function useDeleteFromScreen(routineId: number) {
+  const navigation = useNavigation();
+  const { mutate, status } = useDeleteRoutineMutation();
+  const started = useRef(false);
+  const deleteRoutine = () => {
+    if (started.current) return;
+    started.current = true;
+    mutate(routineId, {
+      onSuccess: () => {
+        if (navigation.isFocused()) leaveRoutineScreen();
+      },
+      onError: (error) => {
+        started.current = false;
+        captureException(error);
+      },
+    });
+  };
+  return { isDeleting: status === 'pending' || status === 'success', deleteRoutine };
+}
+
+type HeaderRight = { routineId: number; date: Date; onDelete: () => void };
+
+/**
  * Sets the navigation header's title and right-hand side. Opened straight from its address there
  * is no screen to go back to, so a close control leads to the schedule instead.
  */
-function useRoutineScreenHeader(title: string, right: { routineId: number; date: Date } | null) {
+function useRoutineScreenHeader(title: string, right: HeaderRight | null) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const routineId = right?.routineId;
   const date = right?.date;
+  // The latest handler, without setting the header again on every draw.
+  const onDelete = useRef(right?.onDelete);
+  useLayoutEffect(() => {
+    onDelete.current = right?.onDelete;
+  });
   // Read while drawing: by the layout effect of the first draw the stack may not list this page yet.
   const canGoBack = router.canGoBack();
   useLayoutEffect(() => {
@@ -176,7 +214,7 @@ function useRoutineScreenHeader(title: string, right: { routineId: number; date:
           ? () => (
               <View style={styles.headerRight}>
                 <RoutineStreak routineId={routineId} date={date} />
-                <RoutineScreenMenu routineId={routineId} />
+                <RoutineScreenMenu routineId={routineId} onDelete={() => onDelete.current?.()} />
               </View>
             )
           : undefined,
