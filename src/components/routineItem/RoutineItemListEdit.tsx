@@ -15,6 +15,7 @@ import { useTheme } from '@/theme';
 
 import { RoutineItemCard } from './RoutineItemCard';
 import { stepRowStyle } from './RoutineItemList';
+import { RoutineItemListEmpty } from './RoutineItemListEmpty';
 
 type RoutineItemListEditProps = { date: Date; routineId: number };
 
@@ -45,6 +46,9 @@ export function RoutineItemListEdit({ date, routineId }: RoutineItemListEditProp
       { onError: (error) => captureException(error) },
     );
   };
+
+  // With its last step removed the list tells what to do next, as the normal list does.
+  if (data?.length === 0) return <RoutineItemListEmpty />;
 
   return (
     <ReorderList
