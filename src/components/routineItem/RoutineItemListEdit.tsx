@@ -60,7 +60,6 @@ export function RoutineItemListEdit({ date, routineId }: RoutineItemListEditProp
       rowGap={8}
       placeholderHeight={PLACEHOLDER_HEIGHT}
       onReorder={onReorder}
-      contentContainerStyle={styles.content}
       renderItem={({ item, handle }) => (
         <View style={styles.row}>
           <RoutineItemCard date={date} routineItemId={item.id}>
@@ -85,7 +84,6 @@ export function RoutineItemListEdit({ date, routineId }: RoutineItemListEditProp
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 80 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16 },
   remove: { padding: 4 },
 });

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { RoutineStreak } from '@/components/routine/RoutineStreak';
 import { getDayClass } from '@/components/routineItem/dayClass';
@@ -87,6 +87,7 @@ function RoutineScreenContent({
   const { data: items } = useRoutineItemsForDateQuery(routineId, date);
   const { data: entries } = useRoutineItemEntriesForDateQuery(routineId, date);
   const { isDeleting, deleteRoutine } = useDeleteFromScreen(routineId);
+  const bottomRoom = useBottomRoom();
 
   const openCreateItem = () =>
     router.push({
@@ -123,7 +124,11 @@ function RoutineScreenContent({
 
   return (
     <ScreenFrame hasBottomTabs={false}>
-      <ReorderScrollContainer style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ReorderScrollContainer
+        style={styles.body}
+        contentContainerStyle={[styles.bodyContent, { paddingBottom: bottomRoom.room }]}
+        onLayout={bottomRoom.onBodyLayout}
+      >
         <RoutineItemListHeader
           date={date}
           isEditing={isEditing}
@@ -136,7 +141,7 @@ function RoutineScreenContent({
           <RoutineItemList date={date} routineId={routineId} />
         )}
       </ReorderScrollContainer>
-      <ScreenBottom style={styles.bottom}>
+      <ScreenBottom style={styles.bottom} onLayout={bottomRoom.onPinnedLayout}>
         {dayClass !== 'past' ? (
           <Button
             variant="secondary"
@@ -186,6 +191,30 @@ function useDeleteFromScreen(routineId: number) {
     });
   };
   return { isDeleting: status === 'pending' || status === 'success', deleteRoutine };
+}
+
+// Free space between the last row and the top of the pinned buttons.
+const BOTTOM_GAP = 16;
+// Until both are measured: the default buttons' row and its offset from the bottom edge.
+const BOTTOM_ROOM_GUESS = 100;
+
+/**
+ * Room under the page's last row for the buttons pinned over it, measured from where they are
+ * drawn, so a taller row of buttons or a device's bottom inset never hides the last step.
+ */
+function useBottomRoom() {
+  const [bodyBottom, setBodyBottom] = useState<number>();
+  const [pinnedTop, setPinnedTop] = useState<number>();
+  const room =
+    bodyBottom !== undefined && pinnedTop !== undefined
+      ? Math.max(0, bodyBottom - pinnedTop) + BOTTOM_GAP
+      : BOTTOM_ROOM_GUESS;
+  return {
+    room,
+    onBodyLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+      setBodyBottom(layout.y + layout.height),
+    onPinnedLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => setPinnedTop(layout.y),
+  };
 }
 
 type HeaderRight = { routineId: number; date: Date; onDelete: () => void };
