@@ -149,6 +149,31 @@ describe('the global rule', () => {
     ).toBe(true);
   });
 
+  test("a routine's delete is back once stored, while the reads it made stale are still re-read", async () => {
+    const client = createTestQueryClient();
+    const reread = deferred();
+    // As the deleted routine's own reads on its screen: the re-read fails and is tried again for
+    // seconds, so here it answers only when let go.
+    let reads = 0;
+    const queryFn = () =>
+      reads++ === 0 ? Promise.resolve('shown') : reread.promise.then(() => 'shown');
+    const { result } = renderHook(
+      () => ({
+        read: useQuery({ queryKey: ['on screen'], queryFn }),
+        remove: useDeleteRoutineMutation(),
+      }),
+      { wrapper: wrapperFor(client) },
+    );
+    await waitFor(() => expect(result.current.read.data).toBe('shown'));
+    mocked.deleteRoutine.mockResolvedValueOnce(undefined);
+
+    await act(() => result.current.remove.mutateAsync(1));
+    expect(client.isFetching({ queryKey: ['on screen'] })).toBe(1);
+
+    await act(async () => reread.resolve());
+    await settled(client);
+  });
+
   test('reads and writes of the device database do not wait for a network', async () => {
     const routine = await services.createRoutine(routineInput());
     const client = createTestQueryClient();

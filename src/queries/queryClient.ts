@@ -3,6 +3,7 @@ import { MutationCache, QueryClient } from '@tanstack/react-query';
 /**
  * The app's one query cache. Whenever any mutation succeeds every cached query is
  * invalidated, so whatever is on screen is fetched again; screens never patch cached data.
+ * A mutation counts as done once those reads are back, unless its `meta.awaitRefetch` is false.
  */
 export function createQueryClient(): QueryClient {
   const client: QueryClient = new QueryClient({
@@ -13,7 +14,13 @@ export function createQueryClient(): QueryClient {
       mutations: { networkMode: 'always' },
     },
     mutationCache: new MutationCache({
-      onSuccess: () => client.invalidateQueries(),
+      onSuccess: (_data, _variables, _context, mutation) => {
+        const refetched = client.invalidateQueries();
+        // A write that removes what a screen shows must not wait for that screen's re-reads:
+        // they fail on what was removed and are tried again for seconds.
+        if (mutation.meta?.awaitRefetch === false) return;
+        return refetched;
+      },
     }),
   });
   return client;

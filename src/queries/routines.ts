@@ -118,6 +118,8 @@ export function useDeleteRoutineMutation() {
   const { mutate: refreshReminders } = useRefreshRoutineNotificationsMutation();
   return useMutation({
     mutationFn: (routineId: number) => deleteRoutine(routineId),
+    // Done once stored: the screens showing the routine would only re-read it in vain.
+    meta: { awaitRefetch: false },
     onSuccess: () => refreshReminders(),
   });
 }

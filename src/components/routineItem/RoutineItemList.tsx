@@ -1,30 +1,19 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/ui';
 import { useRoutineItemsForDateQuery } from '@/queries';
 import { radii, useTheme } from '@/theme';
 
 import { RoutineItemCard } from './RoutineItemCard';
+import { RoutineItemListEmpty } from './RoutineItemListEmpty';
 
 type RoutineItemListProps = { date: Date; routineId: number };
 
 /** The routine's steps on the date, each on its own panel with its tick box. */
 export function RoutineItemList({ date, routineId }: RoutineItemListProps) {
-  const { t } = useTranslation();
   const theme = useTheme();
   const { data: items = [] } = useRoutineItemsForDateQuery(routineId, date);
 
-  if (items.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text variant="h3">{t('Components.RoutineItem.RoutineItemList.emptyTextTitle')}</Text>
-        <Text modifier="subtle">
-          {t('Components.RoutineItem.RoutineItemList.emptyTextSubtitle')}
-        </Text>
-      </View>
-    );
-  }
+  if (items.length === 0) return <RoutineItemListEmpty />;
 
   return (
     <View style={styles.list}>
@@ -48,8 +37,7 @@ export const stepRowStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', marginTop: 128 },
-  // Room under the last row so the bottom buttons never hide it.
-  list: { gap: 8, paddingBottom: 80 },
+  // The page keeps the room under the last row that its bottom buttons need.
+  list: { gap: 8 },
   row: { ...stepRowStyle, marginHorizontal: 16 },
 });

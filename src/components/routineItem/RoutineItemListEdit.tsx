@@ -15,6 +15,7 @@ import { useTheme } from '@/theme';
 
 import { RoutineItemCard } from './RoutineItemCard';
 import { stepRowStyle } from './RoutineItemList';
+import { RoutineItemListEmpty } from './RoutineItemListEmpty';
 
 type RoutineItemListEditProps = { date: Date; routineId: number };
 
@@ -46,6 +47,9 @@ export function RoutineItemListEdit({ date, routineId }: RoutineItemListEditProp
     );
   };
 
+  // With its last step removed the list tells what to do next, as the normal list does.
+  if (data?.length === 0) return <RoutineItemListEmpty />;
+
   return (
     <ReorderList
       nested
@@ -56,7 +60,6 @@ export function RoutineItemListEdit({ date, routineId }: RoutineItemListEditProp
       rowGap={8}
       placeholderHeight={PLACEHOLDER_HEIGHT}
       onReorder={onReorder}
-      contentContainerStyle={styles.content}
       renderItem={({ item, handle }) => (
         <View style={styles.row}>
           <RoutineItemCard date={date} routineItemId={item.id}>
@@ -81,7 +84,6 @@ export function RoutineItemListEdit({ date, routineId }: RoutineItemListEditProp
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 80 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16 },
   remove: { padding: 4 },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { RoutineItem } from '@/db';
 import '@/i18n';
+import * as routineService from '@/services/routines';
 import {
   createRoutine,
   getRoutineItemsForDate,
@@ -20,6 +21,7 @@ import { RoutineScreen } from './RoutineScreen';
 
 useFreshDatabase();
 useAppStateStandIn();
+afterEach(() => jest.restoreAllMocks());
 
 const TODAY = '2025-03-12';
 const STEPS = ['Stretch', 'Brew coffee', 'Read', 'Walk', 'Plan'];
@@ -168,6 +170,53 @@ describe('RoutineScreen', () => {
     expect(await getRoutines()).toEqual([]);
   });
 
+  it('once a delete has started nothing on the page answers a press, and it leaves once stored', async () => {
+    await openRoutine(TODAY);
+    const { onPressAction } = (await screen.findByTestId('routine-screen-menu')).props;
+    await waitFor(() => expect(button('Start')).toBeOnTheScreen());
+    const deleteRoutine = routineService.deleteRoutine;
+    let letDeleteRun = () => {};
+    const gate = new Promise<void>((resolve) => (letDeleteRun = resolve));
+    const remove = jest.spyOn(routineService, 'deleteRoutine').mockImplementation(async (id) => {
+      await gate;
+      return deleteRoutine(id);
+    });
+
+    // A double choice: the second comes before the first has been drawn.
+    await act(async () => {
+      onPressAction({ nativeEvent: { event: 'delete' } });
+      onPressAction({ nativeEvent: { event: 'delete' } });
+    });
+    await screen.findByTestId('screen-loading');
+    for (const name of ['Start', 'Add step', 'Edit', 'Routine options']) {
+      expect(button(name)).toBeNull();
+    }
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+
+    letDeleteRun();
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(await getRoutines()).toEqual([]);
+  });
+
+  it('a failed delete leaves the page as it was, and the menu can delete again', async () => {
+    await openRoutine(TODAY);
+    const menu = await screen.findByTestId('routine-screen-menu');
+    const remove = jest
+      .spyOn(routineService, 'deleteRoutine')
+      .mockRejectedValueOnce(new Error('disk I/O error'));
+
+    await act(async () => menu.props.onPressAction({ nativeEvent: { event: 'delete' } }));
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(await screen.findByRole('button', { name: 'Start' })).toBeOnTheScreen();
+    const again = await screen.findByTestId('routine-screen-menu');
+    expect(screen.queryByText('Home page')).toBeNull();
+
+    await act(async () => again.props.onPressAction({ nativeEvent: { event: 'delete' } }));
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+    expect(await getRoutines()).toEqual([]);
+  });
+
   describe('editing the steps', () => {
     const order = async () =>
       (await getRoutineItemsForDate(routineId, at(TODAY, 0))).map((item) => item.name);
@@ -204,6 +253,19 @@ describe('RoutineScreen', () => {
       );
       await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove Walk' })).toBeNull());
       expect(button('Done')).toBeOnTheScreen();
+    });
+
+    it('with the last step removed it shows the empty text beside the add button', async () => {
+      const single = await createRoutine(
+        routineInput({ name: 'Short', items: [{ name: 'Stretch', duration: 5 }] }),
+      );
+      routineId = single.id;
+      await startEditing();
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Stretch' }));
+      expect(await screen.findByText('Empty Routine')).toBeOnTheScreen();
+      expect(screen.getByText('Add steps in order')).toBeOnTheScreen();
+      expect(button('Add step')).toBeOnTheScreen();
+      expect(button('Done')).toBeNull();
     });
   });
 

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { RoutineStreak } from '@/components/routine/RoutineStreak';
 import { useDayClass } from '@/components/routineItem/dayClass';
@@ -16,7 +16,9 @@ import {
   useHeaderSideWidth,
 } from '@/components/ui';
 import { ReorderScrollContainer } from '@/components/ui/ReorderList';
+import { captureException } from '@/lib/telemetry';
 import {
+  useDeleteRoutineMutation,
   useRoutineForDateQuery,
   useRoutineItemEntriesForDateQuery,
   useRoutineItemsForDateQuery,
@@ -94,6 +96,8 @@ function RoutineScreenContent({
   const { data: routine } = useRoutineForDateQuery(routineId, date);
   const { data: items } = useRoutineItemsForDateQuery(routineId, date);
   const { data: entries } = useRoutineItemEntriesForDateQuery(routineId, date);
+  const { isDeleting, deleteRoutine } = useDeleteFromScreen(routineId);
+  const bottomRoom = useBottomRoom();
 
   const openCreateItem = () =>
     router.push({
@@ -109,9 +113,13 @@ function RoutineScreenContent({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useRoutineScreenHeader(routine?.name ?? headerTitle, routine ? { routineId, date } : null);
+  useRoutineScreenHeader(
+    routine?.name ?? headerTitle,
+    routine && !isDeleting ? { routineId, date, onDelete: deleteRoutine } : null,
+  );
 
-  if (!routine || !items || !entries) {
+  // Once a delete has started the routine is going: nothing on its page can be pressed.
+  if (!routine || !items || !entries || isDeleting) {
     return (
       <ScreenFrame hasBottomTabs={false}>
         <ScreenSpinner />
@@ -125,7 +133,11 @@ function RoutineScreenContent({
 
   return (
     <ScreenFrame hasBottomTabs={false}>
-      <ReorderScrollContainer style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ReorderScrollContainer
+        style={styles.body}
+        contentContainerStyle={[styles.bodyContent, { paddingBottom: bottomRoom.room }]}
+        onLayout={bottomRoom.onBodyLayout}
+      >
         <RoutineItemListHeader
           date={date}
           isEditing={isEditing}
@@ -138,7 +150,7 @@ function RoutineScreenContent({
           <RoutineItemList date={date} routineId={routineId} />
         )}
       </ReorderScrollContainer>
-      <ScreenBottom style={styles.bottom}>
+      <ScreenBottom style={styles.bottom} onLayout={bottomRoom.onPinnedLayout}>
         {dayClass !== 'past' ? (
           <Button
             variant="secondary"
@@ -167,14 +179,69 @@ function RoutineScreenContent({
 }
 
 /**
+ * The header menu's delete. The page leaves as soon as the routine is stored as deleted, and only
+ * if the user is still on it; a failed delete leaves the page as it was.
+ */
+function useDeleteFromScreen(routineId: number) {
+  const navigation = useNavigation();
+  const { mutate, status } = useDeleteRoutineMutation();
+  const started = useRef(false);
+  const deleteRoutine = () => {
+    if (started.current) return;
+    started.current = true;
+    mutate(routineId, {
+      onSuccess: () => {
+        if (navigation.isFocused()) leaveRoutineScreen();
+      },
+      onError: (error) => {
+        started.current = false;
+        captureException(error);
+      },
+    });
+  };
+  return { isDeleting: status === 'pending' || status === 'success', deleteRoutine };
+}
+
+// Free space between the last row and the top of the pinned buttons.
+const BOTTOM_GAP = 16;
+// Until both are measured: the default buttons' row and its offset from the bottom edge.
+const BOTTOM_ROOM_GUESS = 100;
+
+/**
+ * Room under the page's last row for the buttons pinned over it, measured from where they are
+ * drawn, so a taller row of buttons or a device's bottom inset never hides the last step.
+ */
+function useBottomRoom() {
+  const [bodyBottom, setBodyBottom] = useState<number>();
+  const [pinnedTop, setPinnedTop] = useState<number>();
+  const room =
+    bodyBottom !== undefined && pinnedTop !== undefined
+      ? Math.max(0, bodyBottom - pinnedTop) + BOTTOM_GAP
+      : BOTTOM_ROOM_GUESS;
+  return {
+    room,
+    onBodyLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+      setBodyBottom(layout.y + layout.height),
+    onPinnedLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => setPinnedTop(layout.y),
+  };
+}
+
+type HeaderRight = { routineId: number; date: Date; onDelete: () => void };
+
+/**
  * Sets the navigation header's title and right-hand side. Opened straight from its address there
  * is no screen to go back to, so a close control leads to the schedule instead.
  */
-function useRoutineScreenHeader(title: string, right: { routineId: number; date: Date } | null) {
+function useRoutineScreenHeader(title: string, right: HeaderRight | null) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const routineId = right?.routineId;
   const date = right?.date;
+  // The latest handler, without setting the header again on every draw.
+  const onDelete = useRef(right?.onDelete);
+  useLayoutEffect(() => {
+    onDelete.current = right?.onDelete;
+  });
   // Read while drawing: by the layout effect of the first draw the stack may not list this page yet.
   const canGoBack = router.canGoBack();
   const [rightWidth, onRightLayout] = useHeaderSideWidth();
@@ -187,7 +254,7 @@ function useRoutineScreenHeader(title: string, right: { routineId: number; date:
           ? () => (
               <View style={styles.headerRight} onLayout={onRightLayout}>
                 <RoutineStreak routineId={routineId} date={date} />
-                <RoutineScreenMenu routineId={routineId} />
+                <RoutineScreenMenu routineId={routineId} onDelete={() => onDelete.current?.()} />
               </View>
             )
           : undefined,

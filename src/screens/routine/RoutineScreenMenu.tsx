@@ -1,24 +1,19 @@
 import { RoutineMenu } from '@/components/routine/RoutineMenu';
 import { openEditRoutine } from '@/components/routine/routineNavigation';
-import { captureException } from '@/lib/telemetry';
-import { useDeleteRoutineMutation } from '@/queries';
 
-import { leaveRoutineScreen } from './leaveRoutineScreen';
+type RoutineScreenMenuProps = {
+  routineId: number;
+  /** Deletes the routine, unasked, and leaves its screen. */
+  onDelete: () => void;
+};
 
-/** The header's menu: edit opens the form; delete removes the routine and leaves its screen. */
-export function RoutineScreenMenu({ routineId }: { routineId: number }) {
-  const { mutate: deleteRoutine } = useDeleteRoutineMutation();
+/** The header's menu: edit opens the form; delete is the screen's, which also leaves it. */
+export function RoutineScreenMenu({ routineId, onDelete }: RoutineScreenMenuProps) {
   return (
     <RoutineMenu
       testID="routine-screen-menu"
       onEdit={() => openEditRoutine(routineId)}
-      onDelete={() =>
-        deleteRoutine(routineId, {
-          onSuccess: leaveRoutineScreen,
-          // The screen stays and nothing is shown.
-          onError: (error) => captureException(error),
-        })
-      }
+      onDelete={onDelete}
     />
   );
 }

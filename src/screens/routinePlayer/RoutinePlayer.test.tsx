@@ -321,6 +321,27 @@ describe('RoutinePlayer', () => {
     },
   );
 
+  it('offers its controls as not enabled until the current step has its entry', async () => {
+    const id = await makeRoutine(THREE_STEPS);
+    const start = entryService.startRoutineItemEntry;
+    let letStartRun = () => {};
+    const gate = new Promise<void>((resolve) => (letStartRun = resolve));
+    jest.spyOn(entryService, 'startRoutineItemEntry').mockImplementation(async (input) => {
+      await gate;
+      return start(input);
+    });
+    await openPlayer(id);
+
+    const controls = ['Pause', 'Complete step', 'Next step'];
+    shows('--:--');
+    for (const name of controls) expect(control(name)).toBeDisabled();
+
+    letStartRun();
+    await settle();
+    shows('10:00');
+    for (const name of controls) expect(control(name)).toBeEnabled();
+  });
+
   it('with every step done it shows "--:--" and the end of the routine, and its controls change nothing', async () => {
     const id = await makeRoutine(THREE_STEPS.slice(0, 2));
     for (const step of steps)
@@ -331,7 +352,9 @@ describe('RoutinePlayer', () => {
     shows('--:--');
     expect(currentName()).toHaveTextContent('Current step--:--');
     expect(nextLine()).toHaveTextContent('Next stepEnd of routine 🎉');
-    expect(control('Next step')).toBeDisabled();
+    for (const name of ['Pause', 'Complete step', 'Next step']) {
+      expect(control(name)).toBeDisabled();
+    }
     fireEvent.press(control('Complete step'));
     fireEvent.press(control('Next step'));
     await tick(61);
@@ -349,7 +372,8 @@ describe('RoutinePlayer', () => {
     shows('--:--');
     expect(currentName()).toHaveTextContent('Brew coffee', { exact: false });
     expect(captureException).toHaveBeenCalledWith(failure);
-    // With no entry known, complete and next do nothing.
+    // With no entry known, complete and next do nothing, and are not offered.
+    expect(control('Complete step')).toBeDisabled();
     fireEvent.press(control('Complete step'));
     fireEvent.press(control('Next step'));
     await settle();

@@ -32,6 +32,8 @@ export function RoutinePlayer({ date, routineId, onClose }: RoutinePlayerProps) 
 
   const { nextStep } = player;
   const dimmed = player.isPaused && styles.dimmed;
+  // Until the current step's entry is known a press could do nothing, so none is offered.
+  const isReady = player.currentEntry !== undefined;
 
   return (
     <View style={styles.page}>
@@ -93,6 +95,7 @@ export function RoutinePlayer({ date, routineId, onClose }: RoutinePlayerProps) 
             accessibilityLabel={
               player.isPaused ? t('Accessibility.resume') : t('Accessibility.pause')
             }
+            disabled={!isReady}
             onPress={player.togglePause}
             style={styles.control}
             testID="player-pause"
@@ -101,6 +104,7 @@ export function RoutinePlayer({ date, routineId, onClose }: RoutinePlayerProps) 
             icon="checkCircle"
             iconSize={32}
             accessibilityLabel={t('Accessibility.completeStep')}
+            disabled={!isReady}
             onPress={player.complete}
             style={styles.control}
             testID="player-complete"
@@ -110,7 +114,7 @@ export function RoutinePlayer({ date, routineId, onClose }: RoutinePlayerProps) 
             icon="next"
             iconSize={20}
             accessibilityLabel={t('Accessibility.nextStep')}
-            disabled={!nextStep}
+            disabled={!isReady || !nextStep}
             onPress={player.skip}
             style={styles.control}
             testID="player-next-step"

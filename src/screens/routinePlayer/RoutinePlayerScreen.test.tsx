@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { db, routineItemEntryModel } from '@/db';
 import '@/i18n';
-import { createRoutine, getTodayDateKey, startAndCompleteRoutineItemEntry } from '@/services';
+import { createRoutine, getTodayDateKey } from '@/services';
 import { at, routineInput } from '@/services/testFixtures';
 
 import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
@@ -33,9 +33,10 @@ const routes = {
 };
 
 function render(initialUrl: string) {
-  renderRouterWithProviders(routes, { initialUrl });
+  const { queryClient } = renderRouterWithProviders(routes, { initialUrl });
   // The router's renderer fakes every timer; the page's own run for real.
   setNow(Date.now());
+  return queryClient;
 }
 
 const entries = () => db.select().from(routineItemEntryModel);
@@ -62,22 +63,18 @@ describe('RoutinePlayerScreen', () => {
     ['an id in letters', `/routine/abc/player?dateString=${TODAY}`],
     ['no date', '/routine/1/player'],
     ['a date that is not a day', '/routine/1/player?dateString=2025-02-30'],
+    ['an id that names no routine', `/routine/999/player?dateString=${TODAY}`],
   ])('with %s waits, writes nothing and leads out', async (_, url) => {
-    render(url);
+    const queryClient = render(url);
     const close = await screen.findByRole('button', { name: 'Close' });
     expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    // Still waiting once every read has answered: nothing of a player is drawn.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Time left')).toBeNull();
+    expect(screen.queryByText('End of routine 🎉')).toBeNull();
     fireEvent.press(close);
     expect(await screen.findByText('Schedule page')).toBeOnTheScreen();
     expect(await entries()).toEqual([]);
-  });
-
-  it('for a routine that does not exist shows an empty player and writes nothing', async () => {
-    await startAndCompleteRoutineItemEntry({ entryDate: TODAY, routineItemId: 1 });
-    render(`/routine/999/player?dateString=${TODAY}`);
-    expect(await screen.findByLabelText('Time left')).toHaveAccessibilityValue({ text: '--:--' });
-    fireEvent.press(screen.getByRole('button', { name: 'Complete step' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(await entries()).toHaveLength(1);
   });
 });

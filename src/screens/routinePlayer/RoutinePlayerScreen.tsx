@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button, headerTitleRoom, ScreenFrame, ScreenSpinner } from '@/components/ui';
+import { useRoutineForDateQuery } from '@/queries';
 import { fromDateKey, getTodayDateKey } from '@/services';
 import { isDateKey } from '@/services/inputs';
 
@@ -33,21 +34,52 @@ export function RoutinePlayerScreen() {
     dateString && dateString === getTodayDateKey() ? fromDateKey(dateString) : null,
   );
 
-  const close = () => {
-    if (router.canGoBack()) router.back();
-    else if (id !== null && dateString !== null)
-      router.replace({
-        pathname: '/routine/[id]',
-        params: { id: String(id), dateString, headerTitle: title },
-      });
-    else router.replace('/schedule');
-  };
+  if (id === null || date === null || dateString === null) {
+    // Another day's player closes onto that day's routine page.
+    const close = () =>
+      leavePlayer(id !== null && dateString !== null ? { id, dateString, title } : null);
+    return (
+      <ScreenFrame hasBottomTabs={false} isModal>
+        <PlayerHeader title={title} onClose={close} />
+        <ScreenSpinner />
+      </ScreenFrame>
+    );
+  }
+  return <RoutinePlayerPage routineId={id} date={date} dateString={dateString} title={title} />;
+}
+
+/** Back where the player was opened from; opened by its address, to the routine or the schedule. */
+function leavePlayer(routine: { id: number; dateString: string; title: string } | null) {
+  if (router.canGoBack()) router.back();
+  else if (routine)
+    router.replace({
+      pathname: '/routine/[id]',
+      params: {
+        id: String(routine.id),
+        dateString: routine.dateString,
+        headerTitle: routine.title,
+      },
+    });
+  else router.replace('/schedule');
+}
+
+type RoutinePlayerPageProps = { routineId: number; date: Date; dateString: string; title: string };
+
+/**
+ * The player once its routine is known to be due on the date; an id that names nothing (or a
+ * routine not due that day) keeps the waiting page, as the routine screen does.
+ */
+function RoutinePlayerPage({ routineId, date, dateString, title }: RoutinePlayerPageProps) {
+  const { data: routine } = useRoutineForDateQuery(routineId, date);
+
+  // With no such routine there is no routine page to close onto.
+  const close = () => leavePlayer(routine ? { id: routineId, dateString, title } : null);
 
   return (
     <ScreenFrame hasBottomTabs={false} isModal>
       <PlayerHeader title={title} onClose={close} />
-      {id !== null && date !== null ? (
-        <RoutinePlayer date={date} routineId={id} onClose={close} />
+      {routine ? (
+        <RoutinePlayer date={date} routineId={routineId} onClose={close} />
       ) : (
         <ScreenSpinner />
       )}
