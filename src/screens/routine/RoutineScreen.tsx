@@ -1,8 +1,9 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { HeaderCloseButton } from '@/components/navigation';
 import { RoutineStreak } from '@/components/routine/RoutineStreak';
 import { getDayClass } from '@/components/routineItem/dayClass';
 import { RoutineItemList } from '@/components/routineItem/RoutineItemList';
@@ -182,13 +183,11 @@ function useRoutineScreenHeader(title: string, right: { routineId: number; date:
           : undefined,
       headerLeft: canGoBack
         ? undefined
-        : () => (
-            <Button
-              variant="link"
-              icon="close"
+        : ({ tintColor }: { tintColor?: ColorValue }) => (
+            <HeaderCloseButton
+              tintColor={tintColor}
               accessibilityLabel={t('Accessibility.backToSchedule')}
               onPress={leaveRoutineScreen}
-              style={styles.close}
               testID="routine-back-to-schedule"
             />
           ),
@@ -201,5 +200,4 @@ const styles = StyleSheet.create({
   bodyContent: { flexGrow: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bottom: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingBottom: 16 },
-  close: { width: 24, height: 24, marginRight: 16 },
 });
