@@ -94,6 +94,7 @@ const schemes = ['light', 'dark'];
 export const journeys = schemes.flatMap((colorScheme) => [
   {
     name: `audit: onboarding (${colorScheme})`,
+    newUser: true,
     colorScheme,
     async run({ page, baseURL, screenshot }) {
       const audit = auditor(page, screenshot, colorScheme);

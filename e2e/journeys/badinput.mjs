@@ -76,6 +76,7 @@ const slug = (address) => address.replace(/\W+/g, '-').replace(/^-|-$/g, '');
 export const journeys = [
   {
     name: 'badinput: bad addresses wait or explain, lead back and write nothing',
+    newUser: true,
     async run({ page, baseURL, screenshot, pageErrors }) {
       await page.clock.install({ time: WEDNESDAY });
       await onboard(page, baseURL, { name: 'Ada' });
