@@ -205,7 +205,7 @@ export const journeys = schemes.flatMap((colorScheme) => [
         .waitFor();
       await audit.check('analytics-with-routines');
       await open(page, baseURL, '/profile');
-      await page.getByText('Welcome, Guest!').waitFor();
+      await page.getByText('Welcome, Ada!').waitFor();
       await audit.check('profile-with-routines');
 
       // The next day: Wednesday is past and reads Done and Missed, Friday is still To do.

@@ -40,6 +40,58 @@ export const journeys = [
     },
   },
   {
+    name: "nav: the browser's Back and Forward through onboarding go where they went, and the flow goes on",
+    newUser: true,
+    async run({ page, baseURL, screenshot }) {
+      await page.goto(baseURL);
+      await expectPath(page, '/onboarding/welcome');
+      await waitForApp(page);
+      await button(page, 'Get Started').click();
+      await page.getByLabel('Your name').fill('Ada');
+      await button(page, 'Continue').click();
+      await expectPath(page, '/onboarding/set-goals');
+      await button(page, 'Sleep Better').click();
+      await button(page, 'Continue').click();
+      await expectPath(page, '/onboarding/allow-notifications');
+
+      const titles = {
+        '/onboarding/create-name': 'What is your name?',
+        '/onboarding/set-goals': 'Select your goals',
+        '/onboarding/allow-notifications': 'Allow Notifications',
+      };
+      const expectStep = async (pathname) => {
+        await expectPath(page, pathname);
+        await page.getByRole('heading', { name: titles[pathname] }).waitFor();
+      };
+      await page.goBack();
+      await expectStep('/onboarding/set-goals');
+      await page.goBack();
+      await expectStep('/onboarding/create-name');
+      await page.goForward();
+      await expectStep('/onboarding/set-goals');
+      await page.goForward();
+      await expectStep('/onboarding/allow-notifications');
+      await screenshot('nav-forward-step');
+
+      // Back still steps back, by the browser and by the header's arrow.
+      await page.goBack();
+      await expectStep('/onboarding/set-goals');
+      await page.goForward();
+      await expectStep('/onboarding/allow-notifications');
+      await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+      await expectStep('/onboarding/set-goals');
+
+      // And the flow goes on to the schedule.
+      await button(page, 'Sleep Better').click();
+      await button(page, 'Continue').click();
+      await expectStep('/onboarding/allow-notifications');
+      await button(page, 'Continue').click();
+      await expectPath(page, '/onboarding/preview-routines');
+      await button(page, 'Start Journey').click();
+      await expectPath(page, '/schedule');
+    },
+  },
+  {
     name: 'nav: a new user who opens a page of the app by its address is sent to welcome',
     newUser: true,
     async run({ page, baseURL }) {
@@ -73,9 +125,16 @@ export const journeys = [
     async run({ page, baseURL, screenshot }) {
       await open(page, baseURL, '/profile/settings');
       const arrow = await markOf(shownBackArrow(page));
-      for (const pathname of ['/create-routine', '/routine/1/player']) {
-        await open(page, baseURL, pathname);
-        const close = page.getByRole('button', { name: 'Close' }).filter({ visible: true });
+      // A form, a player and a routine's day that wait on what their address lacks.
+      for (const [pathname, name] of [
+        ['/create-routine', 'Close'],
+        ['/routine/1/player', 'Close'],
+        ['/routine/1', 'Back to schedule'],
+      ]) {
+        await page.goto(`${baseURL}${pathname}`);
+        await expectPath(page, pathname);
+        const close = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+        await close.waitFor();
         const cross = await markOf(close);
         if (cross.x !== arrow.x || cross.y !== arrow.y || cross.width !== arrow.width) {
           throw new Error(`On ${pathname} the cross is at ${JSON.stringify(cross)}, the arrow at
