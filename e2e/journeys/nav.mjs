@@ -18,16 +18,18 @@ async function markOf(control) {
 }
 
 export const journeys = [
-  {
-    name: "nav: after onboarding, a tab's back arrow returns to the last step, never to an empty page",
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `nav: after onboarding, a tab's back arrow returns to the last step, never to an empty page (${colorScheme})`,
+    colorScheme,
     async run({ page, baseURL, screenshot }) {
       // The runner has just finished onboarding: the steps are under the tabs.
       await page.getByTestId('tab-explore').click();
       await expectPath(page, '/explore');
+      await screenshot(`nav-tab-arrow-${colorScheme}`);
       await shownBackArrow(page).click();
       await expectPath(page, '/onboarding/preview-routines');
       await page.getByText('The possibilities are endless').waitFor();
-      await screenshot('nav-back-to-preview');
+      await screenshot(`nav-back-to-preview-${colorScheme}`);
       await button(page, 'Start Journey').click();
       await expectPath(page, '/schedule');
 
@@ -38,9 +40,10 @@ export const journeys = [
         throw new Error('A tab opened by its address shows a back arrow');
       }
     },
-  },
-  {
-    name: "nav: the browser's Back and Forward through onboarding go where they went, and the flow goes on",
+  })),
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `nav: the browser's Back and Forward through onboarding go where they went, and the flow goes on (${colorScheme})`,
+    colorScheme,
     newUser: true,
     async run({ page, baseURL, screenshot }) {
       await page.goto(baseURL);
@@ -71,7 +74,7 @@ export const journeys = [
       await expectStep('/onboarding/set-goals');
       await page.goForward();
       await expectStep('/onboarding/allow-notifications');
-      await screenshot('nav-forward-step');
+      await screenshot(`nav-forward-step-${colorScheme}`);
 
       // Back still steps back, by the browser and by the header's arrow.
       await page.goBack();
@@ -90,7 +93,7 @@ export const journeys = [
       await button(page, 'Start Journey').click();
       await expectPath(page, '/schedule');
     },
-  },
+  })),
   {
     name: 'nav: a new user who opens a page of the app by its address is sent to welcome',
     newUser: true,
@@ -120,8 +123,9 @@ export const journeys = [
       }
     },
   },
-  {
-    name: 'nav: the close cross of a page opened by its address sits and looks like a back arrow',
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `nav: the close cross of a page opened by its address sits and looks like a back arrow (${colorScheme})`,
+    colorScheme,
     async run({ page, baseURL, screenshot }) {
       await open(page, baseURL, '/profile/settings');
       const arrow = await markOf(shownBackArrow(page));
@@ -143,10 +147,10 @@ export const journeys = [
         if (cross.paint !== ACCENT) {
           throw new Error(`On ${pathname} the cross is drawn in ${cross.paint}, not ${ACCENT}`);
         }
+        await screenshot(`nav-close${pathname.replace(/\W+/g, '-')}-${colorScheme}`);
       }
-      await screenshot('nav-close-cross');
     },
-  },
+  })),
   ...['light', 'dark'].map((colorScheme) => ({
     name: `nav: an address that names nothing shows the app's own page, with the way to the schedule (${colorScheme})`,
     colorScheme,
