@@ -1,3 +1,4 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -15,8 +16,19 @@ const STEPS = [
 
 type LaterStep = Exclude<(typeof STEPS)[number], '/onboarding/welcome'>;
 
-// Steps drawn with the flow under them since the app started; a restart forgets them.
-const stepsReached = new Set<string>();
+// Steps drawn with the flow under them since the app started, kept with the app's one query
+// cache, which lives exactly as long as the app does: a restart forgets them.
+const stepsReached = new WeakMap<QueryClient, Set<string>>();
+
+function useStepsReached(): Set<string> {
+  const queryClient = useQueryClient();
+  let steps = stepsReached.get(queryClient);
+  if (!steps) {
+    steps = new Set();
+    stepsReached.set(queryClient, steps);
+  }
+  return steps;
+}
 
 type OnboardingStepProps = { pathname: LaterStep; children: ReactNode };
 
@@ -28,10 +40,11 @@ type OnboardingStepProps = { pathname: LaterStep; children: ReactNode };
  */
 export function OnboardingStep({ pathname, children }: OnboardingStepProps) {
   const isCold = useIsOpenedCold();
-  const [isRejoined] = useState(() => isCold && stepsReached.has(pathname));
+  const reached = useStepsReached();
+  const [isRejoined] = useState(() => isCold && reached.has(pathname));
   useEffect(() => {
-    if (!isCold) stepsReached.add(pathname);
-  }, [isCold, pathname]);
+    if (!isCold) reached.add(pathname);
+  }, [isCold, pathname, reached]);
   if (isCold && !isRejoined) return <RestartOnboarding />;
   const previous = STEPS[STEPS.indexOf(pathname) - 1];
   return (
