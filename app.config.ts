@@ -36,7 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#FFFFFF',
   },
   plugins: [
-    'expo-router',
+    // The router's own page listing every route is a developer's tool, not part of the app.
+    ['expo-router', { sitemap: false }],
     'expo-sqlite',
     [
       'expo-splash-screen',

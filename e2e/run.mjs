@@ -13,6 +13,8 @@ import { chromium } from 'playwright-core';
 
 import { createServer } from '../scripts/serve-web.mjs';
 
+import { onboard } from './journeys/steps.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const artifacts = path.join(here, 'artifacts');
@@ -151,6 +153,9 @@ async function runJourneys(backend) {
       const screenshot = (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) });
       const started = Date.now();
       try {
+        // The app's pages are for a user who has finished onboarding: a journey starts as one
+        // unless it is about a new user (`newUser: true`).
+        if (!journey.newUser) await onboard(page, baseURL, { name: 'Ada' });
         await journey.run({
           page,
           baseURL,

@@ -94,6 +94,7 @@ const schemes = ['light', 'dark'];
 export const journeys = schemes.flatMap((colorScheme) => [
   {
     name: `audit: onboarding (${colorScheme})`,
+    newUser: true,
     colorScheme,
     async run({ page, baseURL, screenshot }) {
       const audit = auditor(page, screenshot, colorScheme);
@@ -204,7 +205,7 @@ export const journeys = schemes.flatMap((colorScheme) => [
         .waitFor();
       await audit.check('analytics-with-routines');
       await open(page, baseURL, '/profile');
-      await page.getByText('Welcome, Guest!').waitFor();
+      await page.getByText('Welcome, Ada!').waitFor();
       await audit.check('profile-with-routines');
 
       // The next day: Wednesday is past and reads Done and Missed, Friday is still To do.

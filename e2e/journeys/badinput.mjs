@@ -7,9 +7,6 @@ const WEDNESDAY = new Date('2025-06-04T09:00:00');
 
 const spinner = (page) => page.getByTestId('screen-loading');
 
-// The router's own page for an address it has no route for; its way back is a pressable text.
-const goBackLink = (page) => page.getByText('Go back', { exact: true });
-
 /**
  * `way` is the name of the button that leads out (or finds the control); `shows` waits for what the page shows
  * instead of the spinner, when it is a page of its own.
@@ -39,17 +36,17 @@ const addresses = [
   },
   {
     address: '/edit-routine/',
-    way: goBackLink,
-    shows: (page) => page.getByText('Page could not be found.').waitFor(),
+    way: 'Go to Routines',
+    shows: (page) => page.getByRole('heading', { name: 'Page not found' }).waitFor(),
   },
   {
     address: '/no/such/page',
-    way: goBackLink,
-    shows: (page) => page.getByText('Page could not be found.').waitFor(),
+    way: 'Go to Routines',
+    shows: (page) => page.getByRole('heading', { name: 'Page not found' }).waitFor(),
   },
 ];
 
-const WAYS_OUT = /^(Close|Back to schedule|Continue|Go back)$/;
+const WAYS_OUT = /^(Close|Back to schedule|Continue|Go to Routines)$/;
 
 /**
  * From where a way out led, the schedule with its routine is reached; a page it leads to that
@@ -76,6 +73,7 @@ const slug = (address) => address.replace(/\W+/g, '-').replace(/^-|-$/g, '');
 export const journeys = [
   {
     name: 'badinput: bad addresses wait or explain, lead back and write nothing',
+    newUser: true,
     async run({ page, baseURL, screenshot, pageErrors }) {
       await page.clock.install({ time: WEDNESDAY });
       await onboard(page, baseURL, { name: 'Ada' });

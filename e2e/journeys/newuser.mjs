@@ -78,6 +78,7 @@ function newUser(colorScheme) {
   const shot = (screenshot, name) => screenshot(`newuser-${name}-${colorScheme}`);
   return {
     name: `newuser: three days from the first run to a restored backup (${colorScheme})`,
+    newUser: true,
     colorScheme,
     async run({ page, baseURL, screenshot }) {
       await page.clock.install({ time: MONDAY });

@@ -11,6 +11,7 @@ async function openWelcome(page, baseURL) {
 function fullRun(colorScheme) {
   return {
     name: `onboarding: a new user goes from welcome to the schedule, which a reload keeps (${colorScheme})`,
+    newUser: true,
     colorScheme,
     async run({ page, baseURL, screenshot }) {
       await openWelcome(page, baseURL);
@@ -73,6 +74,7 @@ export const journeys = [
   fullRun('dark'),
   {
     name: 'onboarding: a user who leaves after the name starts again at welcome and finds the name',
+    newUser: true,
     async run({ page, baseURL }) {
       await openWelcome(page, baseURL);
       await page.getByRole('button', { name: 'Get Started' }).click();

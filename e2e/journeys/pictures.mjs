@@ -1,10 +1,20 @@
 import { expectPath, waitForApp } from './assert.mjs';
+import { onboard } from './steps.mjs';
 
 // Every template picture must arrive and be drawn, and the cards are looked at in both schemes.
 export const journeys = ['light', 'dark'].map((colorScheme) => ({
   name: `template pictures load on every explore card (${colorScheme})`,
   colorScheme,
+  newUser: true,
   async run({ page, baseURL, screenshot }) {
+    // The app's icon as the welcome screen shows it, while onboarding is still to do.
+    await page.goto(`${baseURL}/onboarding/welcome`);
+    await waitForApp(page);
+    await page.getByRole('heading').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await screenshot(`pictures-welcome-${colorScheme}`);
+    await onboard(page, baseURL, { name: 'Ada' });
+
     await page.goto(`${baseURL}/explore`);
     await expectPath(page, '/explore');
     await waitForApp(page);
@@ -31,11 +41,5 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     if (broken.total === 0 || broken.broken > 0) {
       throw new Error(`Template pictures not drawn: ${JSON.stringify(broken)}`);
     }
-    // The app's icon as the welcome screen shows it.
-    await page.goto(`${baseURL}/onboarding/welcome`);
-    await waitForApp(page);
-    await page.getByRole('heading').first().waitFor({ timeout: 15000 });
-    await page.waitForTimeout(300);
-    await screenshot(`pictures-welcome-${colorScheme}`);
   },
 }));

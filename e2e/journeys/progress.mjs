@@ -150,7 +150,7 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
 
     await page.getByTestId('tab-profile').click();
     await expectPath(page, '/profile');
-    await page.getByText('Welcome, Guest!').waitFor();
+    await page.getByText('Welcome, Ada!').waitFor();
     const tile = page.getByRole('listitem', { name: '1 Day Streak, Morning, 2025-06-02' });
     await tile.waitFor();
     if (await tile.getByRole('img').count()) throw new Error('The tile reads out its mark');

@@ -3,6 +3,7 @@ import { expectPath, waitForApp } from './assert.mjs';
 export const journeys = [
   {
     name: 'a fresh profile opens on the welcome route and stays there after a reload',
+    newUser: true,
     async run({ page, baseURL, screenshot }) {
       await page.goto(baseURL);
       await expectPath(page, '/onboarding/welcome');

@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { startTransition, useEffect } from 'react';
 
 import { useAuth } from '@/providers/AuthProvider';
+import { getStartRoute } from '@/screens/root/startRoute';
 
 /** Sends a new user into onboarding and everyone else to the schedule, replacing itself. */
 export default function Index() {
   const { user } = useAuth();
   const router = useRouter();
-  const href = user.hasCompletedOnboarding ? '/schedule' : '/onboarding/welcome';
+  const href = getStartRoute(user);
   // Every start passes through here. As a transition, drawing the page it leads to does not also
   // hold the first frame for the work that follows its commit.
   useEffect(() => {

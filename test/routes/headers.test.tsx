@@ -2,6 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import TabProfileLayout from '@/app/(tabs)/profile/_layout';
+import { updateUser } from '@/db';
 import i18n from '@/i18n';
 import { RootRoutes } from '@/screens/root/RootRoutes';
 
@@ -13,6 +14,8 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 
 useFreshDatabase();
+// The app's pages are for a user who has finished onboarding.
+beforeEach(() => updateUser({ hasCompletedOnboarding: true }));
 
 const page = (text: string) =>
   function Page() {

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import RootLayout from '@/app/_layout';
 import { Text, TextInput, useAppForm } from '@/components/ui';
+import { updateUser } from '@/db';
 import { colors } from '@/theme';
 
 import { setDeviceColorScheme } from '../colorScheme';
@@ -16,7 +17,11 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 
 useFreshDatabase();
-beforeEach(() => setDeviceColorScheme('light'));
+beforeEach(async () => {
+  setDeviceColorScheme('light');
+  // The app's pages are for a user who has finished onboarding.
+  await updateUser({ hasCompletedOnboarding: true });
+});
 
 function HalfFilledForm() {
   const form = useAppForm(z.object({ name: z.string() }), { name: '' });

@@ -1,2 +1,3 @@
 export { TabBar } from './TabBar';
 export { TabItem } from './TabItem';
+export { HeaderCloseButton } from './HeaderCloseButton';

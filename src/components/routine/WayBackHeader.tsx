@@ -1,9 +1,9 @@
 import { Stack, useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ColorValue } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button } from '@/components/ui';
+import { HeaderCloseButton } from '@/components/navigation';
 
 /**
  * A page opened by its address has nothing under it, so the header has no back arrow; this gives
@@ -17,12 +17,10 @@ export function WayBackHeader() {
   // Options are compared by identity: a new object on every render would set them forever.
   const options = useMemo(
     () => ({
-      headerLeft: () => (
-        <Button
-          variant="link"
-          icon="close"
+      headerLeft: ({ tintColor }: { tintColor?: ColorValue }) => (
+        <HeaderCloseButton
+          tintColor={tintColor}
           accessibilityLabel={label}
-          style={styles.close}
           onPress={() => router.replace('/')}
         />
       ),
@@ -32,7 +30,3 @@ export function WayBackHeader() {
   if (canGoBack) return null;
   return <Stack.Screen options={options} />;
 }
-
-const styles = StyleSheet.create({
-  close: { padding: 8 },
-});

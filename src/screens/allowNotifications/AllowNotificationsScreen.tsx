@@ -7,14 +7,17 @@ import { SvgBell } from '@/components/icons';
 import { Button, Screen, Text } from '@/components/ui';
 import { useNotifications } from '@/providers/NotificationsProvider';
 import { colors, useIsDarkMode } from '@/theme';
-import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
+import { OnboardingStep } from '@/screens/welcome/OnboardingStep';
 
 const KEYS = 'Screens.Onboarding.AllowNotifications';
 
 /** The fourth onboarding step: asks for notifications once; any answer leads on. */
 export function AllowNotificationsScreen() {
-  const isCold = useIsOpenedCold();
-  return isCold ? <RestartOnboarding /> : <AllowNotificationsScreenSteps />;
+  return (
+    <OnboardingStep pathname="/onboarding/allow-notifications">
+      <AllowNotificationsScreenSteps />
+    </OnboardingStep>
+  );
 }
 
 function AllowNotificationsScreenSteps() {

@@ -8,7 +8,7 @@ import i18n from '@/i18n';
 import { captureException } from '@/lib/telemetry';
 import { useAuth } from '@/providers/AuthProvider';
 import { useUpdateUserMutation } from '@/queries';
-import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
+import { OnboardingStep } from '@/screens/welcome/OnboardingStep';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 const KEYS = 'Screens.Onboarding.CreateName';
@@ -21,8 +21,11 @@ const nameSchema = z.object({
 
 /** The second onboarding step: the name the app greets the user with, written once. */
 export function CreateNameScreen() {
-  const isCold = useIsOpenedCold();
-  return isCold ? <RestartOnboarding /> : <CreateNameScreenSteps />;
+  return (
+    <OnboardingStep pathname="/onboarding/create-name">
+      <CreateNameScreenSteps />
+    </OnboardingStep>
+  );
 }
 
 function CreateNameScreenSteps() {

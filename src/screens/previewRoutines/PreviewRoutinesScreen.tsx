@@ -7,7 +7,7 @@ import { RoutineTemplateList } from '@/components/routineTemplate';
 import { Button, ScreenBottom, ScreenFrame, Text } from '@/components/ui';
 import { captureException } from '@/lib/telemetry';
 import { useUpdateUserMutation } from '@/queries';
-import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
+import { OnboardingStep } from '@/screens/welcome/OnboardingStep';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 const KEYS = 'Screens.Onboarding.PreviewRoutines';
@@ -15,8 +15,11 @@ const PREVIEW_CARDS = { hideButton: true } as const;
 
 /** The last onboarding step: the whole catalogue to look at, and the way into the app. */
 export function PreviewRoutinesScreen() {
-  const isCold = useIsOpenedCold();
-  return isCold ? <RestartOnboarding /> : <PreviewRoutinesScreenSteps />;
+  return (
+    <OnboardingStep pathname="/onboarding/preview-routines">
+      <PreviewRoutinesScreenSteps />
+    </OnboardingStep>
+  );
 }
 
 function PreviewRoutinesScreenSteps() {

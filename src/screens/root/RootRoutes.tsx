@@ -1,9 +1,16 @@
 import { Stack } from 'expo-router';
+import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useStackNavigationOptions, useTheme } from '@/theme';
 
+import { OnboardingGate } from './OnboardingGate';
+
 const modal = { presentation: 'containedTransparentModal' } as const;
+
+const guardScreen = ({ route, children }: { route: { name: string }; children: ReactElement }) => (
+  <OnboardingGate routeName={route.name}>{children}</OnboardingGate>
+);
 
 /**
  * The root stack: every entry, its header and how it is presented. It reads the scheme like any
@@ -17,7 +24,7 @@ export function RootRoutes() {
   // out: the back control is named "Go back" instead.
   const defaults = options && { ...options, headerBackTitle: 'Back' };
   return (
-    <Stack screenOptions={defaults}>
+    <Stack screenOptions={defaults} screenLayout={guardScreen}>
       <Stack.Screen name="index" options={{ headerShown: false }} />
       <Stack.Screen name="onboarding/welcome" options={{ headerShown: false }} />
       <Stack.Screen name="onboarding/create-name" options={{ title: '' }} />

@@ -1,8 +1,9 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type ColorValue, type LayoutChangeEvent } from 'react-native';
 
+import { HeaderCloseButton } from '@/components/navigation';
 import { RoutineStreak } from '@/components/routine/RoutineStreak';
 import { useDayClass } from '@/components/routineItem/dayClass';
 import { RoutineItemList } from '@/components/routineItem/RoutineItemList';
@@ -260,13 +261,11 @@ function useRoutineScreenHeader(title: string, right: HeaderRight | null) {
           : undefined,
       headerLeft: canGoBack
         ? undefined
-        : () => (
-            <Button
-              variant="link"
-              icon="close"
+        : ({ tintColor }: { tintColor?: ColorValue }) => (
+            <HeaderCloseButton
+              tintColor={tintColor}
               accessibilityLabel={t('Accessibility.backToSchedule')}
               onPress={leaveRoutineScreen}
-              style={styles.close}
               testID="routine-back-to-schedule"
             />
           ),
@@ -279,5 +278,4 @@ const styles = StyleSheet.create({
   bodyContent: { flexGrow: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bottom: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingBottom: 16 },
-  close: { width: 24, height: 24, marginRight: 16 },
 });

@@ -1,9 +1,10 @@
 import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import type { ColorValue } from 'react-native';
 
-import { Button, headerTitleRoom, ScreenFrame, ScreenSpinner } from '@/components/ui';
+import { HeaderCloseButton } from '@/components/navigation';
+import { headerTitleRoom, ScreenFrame, ScreenSpinner } from '@/components/ui';
 import { useRoutineForDateQuery } from '@/queries';
 import { fromDateKey, getTodayDateKey } from '@/services';
 import { isDateKey } from '@/services/inputs';
@@ -101,13 +102,11 @@ function PlayerHeader({ title, onClose }: { title: string; onClose: () => void }
         ...headerTitleRoom(),
         headerRight: undefined,
         ...(!canGoBack && {
-          headerLeft: () => (
-            <Button
-              variant="link"
-              icon="close"
+          headerLeft: ({ tintColor }: { tintColor?: ColorValue }) => (
+            <HeaderCloseButton
+              tintColor={tintColor}
               accessibilityLabel={t('Accessibility.close')}
               onPress={onClose}
-              style={styles.close}
               testID="player-leave"
             />
           ),
@@ -116,7 +115,3 @@ function PlayerHeader({ title, onClose }: { title: string; onClose: () => void }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  close: { width: 24, height: 24, marginRight: 16 },
-});

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Button, ScreenFooter, ScreenFrame, ScreenScrollBody, Text } from '@/components/ui';
 import { useTheme } from '@/theme';
-import { RestartOnboarding, useIsOpenedCold } from '@/screens/welcome/useRestartOnboarding';
+import { OnboardingStep } from '@/screens/welcome/OnboardingStep';
 
 const KEYS = 'Screens.Onboarding.SetGoals';
 
@@ -23,8 +23,11 @@ export const GOAL_OPTIONS = [
 
 /** The third onboarding step: goals to pick. The choice only gates the way on; it is not kept. */
 export function SetGoalsScreen() {
-  const isCold = useIsOpenedCold();
-  return isCold ? <RestartOnboarding /> : <SetGoalsScreenSteps />;
+  return (
+    <OnboardingStep pathname="/onboarding/set-goals">
+      <SetGoalsScreenSteps />
+    </OnboardingStep>
+  );
 }
 
 function SetGoalsScreenSteps() {
