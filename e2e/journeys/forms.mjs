@@ -35,6 +35,7 @@ function goals(colorScheme) {
   return {
     name: `forms: the goals list ends above the pinned Continue, and its message is seen (${colorScheme})`,
     colorScheme,
+    newUser: true,
     async run({ page, baseURL, screenshot }) {
       await openSetGoals(page, baseURL);
       const list = await page
