@@ -35,7 +35,7 @@ export const journeys = ['light', 'dark'].flatMap((colorScheme) => [
     async run({ page, baseURL, screenshot }) {
       await page.goto(`${baseURL}/profile`);
       await waitForApp(page);
-      const status = button(page, 'Account Status: Guest');
+      const status = button(page, 'Account Status Guest');
       await status.waitFor({ timeout: 20000 });
       await screenshot(`account-profile-guest-${colorScheme}`);
       await status.click();
@@ -97,7 +97,7 @@ export const journeys = ['light', 'dark'].flatMap((colorScheme) => [
       }
       // The session is gone for good: a reload starts signed out.
       await page.goto(`${baseURL}/profile`);
-      await button(page, 'Account Status: Guest').waitFor({ timeout: 20000 });
+      await button(page, 'Account Status Guest').waitFor({ timeout: 20000 });
     },
   },
   {
@@ -123,7 +123,11 @@ export const journeys = ['light', 'dark'].flatMap((colorScheme) => [
       await screenshot(`account-notifications-blocked-${colorScheme}`);
 
       await toggle.click();
-      await expectAlert(page, 'Notifications are off', note);
+      await expectAlert(
+        page,
+        'Notifications are blocked',
+        'Allow them in the site settings, then reload the page.',
+      );
       if (await toggle.isChecked()) throw new Error('The switch turned on while blocked');
       await screenshot(`account-notifications-blocked-touched-${colorScheme}`);
     },

@@ -140,7 +140,7 @@ export function BackupsScreen() {
         {isSignedIn ? (
           <View style={[styles.account, { borderTopColor: theme.divider }]}>
             {session?.user.email ? (
-              <Text modifier="subtle" numberOfLines={1} style={styles.email}>
+              <Text modifier="subtle" style={styles.email}>
                 {t(`${KEYS}.account.signedInAs`, { email: session.user.email })}
               </Text>
             ) : null}
@@ -197,13 +197,12 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.semibold },
   accountButtons: { flexDirection: 'row', gap: 12 },
   accountButton: { flex: 1 },
+  // Stacked, so that a long address wraps instead of being cut.
   account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    alignItems: 'flex-start',
     gap: 12,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
   },
-  email: { flexShrink: 1 },
+  email: { alignSelf: 'stretch' },
 });

@@ -60,11 +60,11 @@ describe('ProfileScreen', () => {
     const credentials = { email: 'sam@example.com', password: 'correct horse' };
     backendStandIn().createUser(credentials.email, credentials.password);
     openProfile();
-    expect(await screen.findByRole('button', { name: 'Account Status: Guest' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Account Status Guest' })).toBeOnTheScreen();
     await act(async () => {
       await supabase.auth.signInWithPassword(credentials);
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Account Status: Signed In' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Account Status Signed In' }));
     expect(await screen.findByText('Backups page')).toBeOnTheScreen();
   });
 

@@ -84,7 +84,8 @@ describe('PushNotificationsScreen', () => {
       await waitFor(() => expect(state.prompts).toBe(1));
       if (note) {
         expect(await screen.findByText(note)).toBeOnTheScreen();
-        expect(screen.getByText('Notifications are off')).toBeOnTheScreen();
+        const title = hasSettingsPage ? 'Notifications are off' : 'Notifications are blocked';
+        expect(screen.getByText(title)).toBeOnTheScreen();
       } else {
         await waitFor(() => expect(permissionSwitch().props.value).toBe(answer === 'granted'));
         expect(screen.queryByTestId('notifications-blocked-note')).toBeNull();
@@ -97,7 +98,11 @@ describe('PushNotificationsScreen', () => {
     beforeEach(() => linksStandIn.withoutSettingsPage());
 
     it.each([
-      ['denied', 'Notifications are off', BROWSER_NOTE],
+      [
+        'denied',
+        'Notifications are blocked',
+        'Allow them in the site settings, then reload the page.',
+      ],
       [
         'granted',
         'Notifications are on',

@@ -37,8 +37,8 @@ export function PushNotificationsScreen() {
       const notice = isBlocked ? 'blocked' : 'allowed';
       showAlert({
         type: isBlocked ? 'error' : 'info',
-        title: t(`${KEYS}.${notice}.title`),
-        message: t(`${KEYS}.${notice}.browser`),
+        title: t(`${KEYS}.${notice}.browserTitle`),
+        message: t(`${KEYS}.${notice}.browserTouched`),
       });
       return;
     }
@@ -59,7 +59,7 @@ export function PushNotificationsScreen() {
           <SvgWarning width={24} height={24} color={theme.onWarning} />
           <View style={styles.noteTexts}>
             <Text style={[styles.label, { color: theme.onWarning }]}>
-              {t(`${KEYS}.blocked.title`)}
+              {t(hasSettingsPage ? `${KEYS}.blocked.title` : `${KEYS}.blocked.browserTitle`)}
             </Text>
             <Text style={{ color: theme.onWarning }}>{t(`${KEYS}.blocked.${place}`)}</Text>
           </View>
