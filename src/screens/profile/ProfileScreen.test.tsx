@@ -56,15 +56,17 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText('Guest')).toBeNull();
   });
 
-  it('the account status is a button, named by the status, that opens the backups', async () => {
+  it('the account status is a button that opens the backups, signed out or in', async () => {
     const credentials = { email: 'sam@example.com', password: 'correct horse' };
     backendStandIn().createUser(credentials.email, credentials.password);
     openProfile();
-    expect(await screen.findByRole('button', { name: 'Account Status Guest' })).toBeOnTheScreen();
+    const status = await screen.findByRole('button', { name: 'Account Status' });
+    expect(within(status).getByText('Guest')).toBeOnTheScreen();
     await act(async () => {
       await supabase.auth.signInWithPassword(credentials);
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Account Status Signed In' }));
+    expect(await within(status).findByText('Signed In')).toBeOnTheScreen();
+    fireEvent.press(status);
     expect(await screen.findByText('Backups page')).toBeOnTheScreen();
   });
 

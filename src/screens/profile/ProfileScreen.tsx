@@ -30,10 +30,10 @@ export function ProfileScreen() {
       <Text variant="h2" role="heading" aria-level={2}>
         {t('Screens.Profile.welcome', { name })}
       </Text>
-      {/* The account and its backups live on the backups page; the status is the way there. */}
+      {/* The account and its backups live on the backups page; the status is the way there. Its
+          name is its visible text, label and status. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('Accessibility.accountStatus', { status })}
         onPressIn={haptics.lightImpact}
         onPress={() => router.push('/profile/settings/backups')}
         style={({ pressed }) => [
