@@ -183,7 +183,7 @@ describe('signed in', () => {
     try {
       press('Back up data');
       await waitFor(() => {
-        for (const name of BUTTONS) {
+        for (const name of [...BUTTONS, 'Sign out']) {
           expect(screen.getByRole('button', { name })).toBeBusy();
         }
       });
