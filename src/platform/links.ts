@@ -7,6 +7,10 @@ export function openAppSettings(): Promise<void> {
   return Linking.openSettings();
 }
 
+export function canOpenAppSettings(): boolean {
+  return true;
+}
+
 /** Opens the link in the app the device has for it; false when no app takes it. */
 export async function openLink(url: string): Promise<boolean> {
   try {
@@ -18,4 +22,4 @@ export async function openLink(url: string): Promise<boolean> {
 }
 
 // The seam as one value, checked against the contract that every twin of it satisfies.
-export const links: LinkService = { openAppSettings, openLink };
+export const links: LinkService = { openAppSettings, canOpenAppSettings, openLink };

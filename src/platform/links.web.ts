@@ -6,6 +6,10 @@ import type { LinkService } from './linksTypes';
  */
 export async function openAppSettings(): Promise<void> {}
 
+export function canOpenAppSettings(): boolean {
+  return false;
+}
+
 /**
  * Hands the link to the browser, which passes a "mailto:" link to the mail program it knows. A
  * browser with none does nothing, and the page cannot tell.
@@ -21,4 +25,4 @@ export async function openLink(url: string): Promise<boolean> {
 }
 
 // The seam as one value, checked against the contract that every twin of it satisfies.
-export const links: LinkService = { openAppSettings, openLink };
+export const links: LinkService = { openAppSettings, canOpenAppSettings, openLink };

@@ -20,6 +20,7 @@ import {
   exportDatabaseFile,
   exportHistoryCsvFile,
   getBackupObjectPath,
+  getBackupProblem,
   getHistoryCsv,
   importDatabaseFile,
   restoreDatabaseBackup,
@@ -172,6 +173,27 @@ describe('restoring', () => {
     await expect(restoreDatabaseBackup()).rejects.toThrow('The file is not a database');
 
     expect(fs.readFileSync(database.file()).equals(before)).toBe(true);
+  });
+});
+
+describe('why a backup or restore could not start', () => {
+  test.each([
+    ['backing up with nobody signed in', false, false, createDatabaseBackup, 'signedOut'],
+    ['restoring with nobody signed in', false, false, restoreDatabaseBackup, 'signedOut'],
+    ['restoring an account without a backup', true, false, restoreDatabaseBackup, 'noBackup'],
+    ['a failed download of a backup that exists', true, true, restoreDatabaseBackup, undefined],
+  ] as const)('%s names why it failed', async (_, signedIn, hasBackup, transfer, problem) => {
+    if (signedIn) await signIn();
+    if (hasBackup) {
+      await createDatabaseBackup();
+      backendStandIn().failOn('download');
+    }
+    const error = await transfer().then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(getBackupProblem(error)).toBe(problem);
   });
 });
 

@@ -37,9 +37,23 @@ async function getSignedInUserId(): Promise<string | null> {
   return data.user?.id ?? null;
 }
 
+/** Why a backup or restore could not start; the screens name it to the user. */
+export type BackupProblem = 'signedOut' | 'noBackup';
+
+export class BackupError extends Error {
+  constructor(
+    readonly problem: BackupProblem,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'BackupError';
+  }
+}
+
 async function requireSignedInUserId(): Promise<string> {
   const userId = await getSignedInUserId();
-  if (!userId) throw new Error('No signed-in account');
+  if (!userId) throw new BackupError('signedOut', 'No signed-in account');
   return userId;
 }
 
@@ -98,7 +112,13 @@ export function restoreDatabaseBackup(): Promise<void> {
     const { data, error } = await client.storage
       .from(databaseBackupsBucket)
       .download(getBackupObjectPath(userId));
-    if (error) throw error;
+    if (error) {
+      // The storage words a missing object in its own way; an empty folder says it plainly.
+      if ((await checkDatabaseBackup().catch(() => undefined)) === false) {
+        throw new BackupError('noBackup', error.message, { cause: error });
+      }
+      throw error;
+    }
     await replaceDatabaseWithFile(await files.readBytes(data));
   });
 }
@@ -195,6 +215,11 @@ export function exportHistoryCsvFile(): Promise<void> {
 
 function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+/** Why a backup or restore could not start, when that is what failed. */
+export function getBackupProblem(error: unknown): BackupProblem | undefined {
+  return error instanceof BackupError ? error.problem : undefined;
 }
 
 /** Why a file was refused, when that is what failed. */

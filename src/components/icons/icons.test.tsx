@@ -46,6 +46,7 @@ const glyphs: [string, Icon, string[]][] = [
   ['SvgChart', icons.SvgChart, []],
   ['SvgProfile', icons.SvgProfile, []],
   ['SvgCheckCircle', icons.SvgCheckCircle, []],
+  ['SvgChevronRight', icons.SvgChevronRight, []],
   ['SvgClose', icons.SvgClose, []],
   ['SvgMenu', icons.SvgMenu, []],
   ['SvgNext', icons.SvgNext, []],

@@ -7,6 +7,7 @@ export { SvgAchievementStreak } from './SvgAchievementStreak';
 export { SvgBell } from './SvgBell';
 export { SvgChart } from './SvgChart';
 export { SvgCheckCircle } from './SvgCheckCircle';
+export { SvgChevronRight } from './SvgChevronRight';
 export { SvgCircle } from './SvgCircle';
 export { SvgClose } from './SvgClose';
 export { SvgMenu } from './SvgMenu';

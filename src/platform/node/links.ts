@@ -3,6 +3,7 @@ import type { LinkService } from '../linksTypes';
 let settingsOpened = 0;
 const opened: string[] = [];
 let canOpen = true;
+let hasSettingsPage = true;
 
 /** What the app asked to open, for tests to inspect; `refuse` stands for a device with no app for it. */
 export const linksStandIn = {
@@ -11,15 +12,24 @@ export const linksStandIn = {
   refuse: () => {
     canOpen = false;
   },
+  /** Stands for the browser, which has no settings page of the app to open. */
+  withoutSettingsPage: () => {
+    hasSettingsPage = false;
+  },
   reset: () => {
     settingsOpened = 0;
     opened.length = 0;
     canOpen = true;
+    hasSettingsPage = true;
   },
 };
 
 export async function openAppSettings(): Promise<void> {
   settingsOpened += 1;
+}
+
+export function canOpenAppSettings(): boolean {
+  return hasSettingsPage;
 }
 
 export async function openLink(url: string): Promise<boolean> {
@@ -28,4 +38,4 @@ export async function openLink(url: string): Promise<boolean> {
 }
 
 // The seam as one value, checked against the contract that every twin of it satisfies.
-export const links: LinkService = { openAppSettings, openLink };
+export const links: LinkService = { openAppSettings, canOpenAppSettings, openLink };

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AuthError } from '@supabase/supabase-js';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import fs from 'node:fs';
 import { Text, View } from 'react-native';
 
+import { getUser } from '@/db';
 import '@/i18n';
 import { supabase } from '@/lib/supabase';
 import { filesStandIn } from '@/platform/node/files';
 import { useRoutinesQuery } from '@/queries';
-import { createRoutine } from '@/services';
+import { createRoutine, getRoutines } from '@/services';
 import { routineInput } from '@/services/testFixtures';
 
 import {
@@ -46,7 +48,11 @@ function BackupsWithRoutines() {
 }
 
 async function openBackups() {
-  const { queryClient } = renderRouterWithProviders({ index: BackupsWithRoutines });
+  const { queryClient } = renderRouterWithProviders({
+    index: BackupsWithRoutines,
+    'auth/sign-in': () => <Text>Sign-in page</Text>,
+    'auth/sign-up': () => <Text>Sign-up page</Text>,
+  });
   // The router's renderer fakes every timer; the alerts' own timers run for real.
   setNow(Date.now());
   await screen.findByRole('button', { name: 'Back up data' });
@@ -72,13 +78,25 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('with no account signed in', () => {
   test.each([
-    ['Back up data', 'Failed to create database backup'],
-    ['Restore data', 'Failed to restore database backup'],
-  ])('%s shows "%s"', async (button, message) => {
+    ['Back up data', 'Failed to create database backup', 'Sign in to back up'],
+    ['Restore data', 'Failed to restore database backup', 'Sign in to restore your backup'],
+  ])('%s shows "%s", saying why', async (button, message, reason) => {
     await openBackups();
     expect(screen.getByText('Sign in to back up your data to your account.')).toBeOnTheScreen();
     press(button);
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    const banner = await screen.findByTestId('alert-banner');
+    expect(within(banner).getByText(message)).toBeOnTheScreen();
+    expect(within(banner).getByText(reason)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Sign in', 'Sign-in page'],
+    ['Create account', 'Sign-up page'],
+  ])('"%s" opens the %s, and nothing offers to sign out', async (button, page) => {
+    await openBackups();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    press(button);
+    expect(await screen.findByText(page)).toBeOnTheScreen();
   });
 });
 
@@ -96,6 +114,54 @@ describe('signed in', () => {
     press('Restore data');
     expect(await screen.findByText('Database backup restored successfully!')).toBeOnTheScreen();
     expect(await screen.findByText('Routines: Backed up')).toBeOnTheScreen();
+  });
+
+  test('restoring an account that has no backup says so, with the data intact', async () => {
+    await signIn();
+    await createRoutine(routineInput({ name: 'Kept' }));
+    await openBackups();
+    const before = fs.readFileSync(database.file());
+
+    press('Restore data');
+    const banner = await screen.findByTestId('alert-banner');
+    expect(within(banner).getByText('Failed to restore database backup')).toBeOnTheScreen();
+    expect(within(banner).getByText('This account has no backup yet')).toBeOnTheScreen();
+    expect(fs.readFileSync(database.file()).equals(before)).toBe(true);
+  });
+
+  test('signing out ends the session and keeps the data on this device', async () => {
+    await signIn();
+    await createRoutine(routineInput({ name: 'Kept' }));
+    await openBackups();
+    expect(await screen.findByText('Signed in as ada@example.com')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
+    await waitFor(async () => expect((await getUser()).supabaseId).not.toBeNull());
+
+    press('Sign out');
+    expect(
+      await screen.findByText('Signed out. Your data stays on this device.'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+    expect(screen.getByText('Sign in to back up your data to your account.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Signed in as/)).toBeNull();
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+    await waitFor(async () => expect((await getUser()).supabaseId).toBeNull());
+    expect(screen.getByText('Routines: Kept')).toBeOnTheScreen();
+    expect((await getRoutines()).map((routine) => routine.name)).toEqual(['Kept']);
+  });
+
+  test('a sign-out the backend refuses says so and keeps the session', async () => {
+    await signIn();
+    await openBackups();
+    await screen.findByText('Signed in as ada@example.com');
+    jest
+      .spyOn(supabase.auth, 'signOut')
+      .mockResolvedValue({ error: new AuthError('Network request failed') });
+
+    press('Sign out');
+    expect(await screen.findByText('Failed to sign out')).toBeOnTheScreen();
+    expect(screen.getByText('Signed in as ada@example.com')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign out' })).not.toBeBusy();
   });
 
   test('while one transfer runs every button shows its loading state', async () => {
@@ -117,7 +183,7 @@ describe('signed in', () => {
     try {
       press('Back up data');
       await waitFor(() => {
-        for (const name of BUTTONS) {
+        for (const name of [...BUTTONS, 'Sign out']) {
           expect(screen.getByRole('button', { name })).toBeBusy();
         }
       });

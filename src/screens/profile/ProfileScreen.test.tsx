@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { db, getUser, updateUser, userAchievementModel, type UserAchievementType } from '@/db';
 import '@/i18n';
@@ -12,7 +13,11 @@ import { ProfileScreen } from './ProfileScreen';
 
 useFreshDatabase();
 
-const openProfile = () => renderRouterWithProviders({ index: ProfileScreen });
+const openProfile = () =>
+  renderRouterWithProviders({
+    index: ProfileScreen,
+    'profile/settings/backups/index': () => <Text>Backups page</Text>,
+  });
 
 async function addAchievement(type: UserAchievementType, createdAt: string, routineId?: number) {
   const user = await getUser();
@@ -49,6 +54,20 @@ describe('ProfileScreen', () => {
     });
     expect(await screen.findByText('Signed In')).toBeOnTheScreen();
     expect(screen.queryByText('Guest')).toBeNull();
+  });
+
+  it('the account status is a button that opens the backups, signed out or in', async () => {
+    const credentials = { email: 'sam@example.com', password: 'correct horse' };
+    backendStandIn().createUser(credentials.email, credentials.password);
+    openProfile();
+    const status = await screen.findByRole('button', { name: 'Account Status' });
+    expect(within(status).getByText('Guest')).toBeOnTheScreen();
+    await act(async () => {
+      await supabase.auth.signInWithPassword(credentials);
+    });
+    expect(await within(status).findByText('Signed In')).toBeOnTheScreen();
+    fireEvent.press(status);
+    expect(await screen.findByText('Backups page')).toBeOnTheScreen();
   });
 
   it('says "No achievements yet" when there are none', async () => {

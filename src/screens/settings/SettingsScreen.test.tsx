@@ -18,6 +18,7 @@ function openSettings() {
       'profile/settings/push-notifications': () => <Text>Push notifications page</Text>,
       'profile/settings/preferences': () => <Text>Preferences page</Text>,
       'profile/settings/date-time': () => <Text>Date and time page</Text>,
+      'profile/settings/backups/index': () => <Text>Backups page</Text>,
     },
     { initialUrl: '/profile/settings' },
   );
@@ -26,22 +27,24 @@ function openSettings() {
 afterEach(() => applicationStandIn.reset());
 
 describe('SettingsScreen', () => {
-  it('lists the four entries in order as buttons named by their titles, ruled between', async () => {
+  it('lists the entries in order as buttons named by their titles, ruled between', async () => {
     openSettings();
     await screen.findByText('Push Notifications');
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Push Notifications',
       'Preferences',
       'Date & Time',
+      'Backups',
       'Testing Feedback',
     ]);
-    expect(screen.getAllByTestId('menu-rule')).toHaveLength(3);
+    expect(screen.getAllByTestId('menu-rule')).toHaveLength(4);
   });
 
   it.each([
     ['Push Notifications', 'Push notifications page'],
     ['Preferences', 'Preferences page'],
     ['Date & Time', 'Date and time page'],
+    ['Backups', 'Backups page'],
   ])('"%s" opens its page', async (entry, page) => {
     openSettings();
     fireEvent.press(await screen.findByRole('button', { name: entry }));

@@ -26,6 +26,10 @@ export function SettingsScreen() {
       onPress: () => router.push('/profile/settings/date-time'),
     },
     {
+      title: t('Screens.Profile.Settings.options.backups'),
+      onPress: () => router.push('/profile/settings/backups'),
+    },
+    {
       title: t('Screens.Profile.Settings.options.feedback'),
       // Without a mail app nothing opens, and there is nothing to tell.
       onPress: () => void openLink(getFeedbackMailLink(config.FEEDBACK_EMAIL)),
