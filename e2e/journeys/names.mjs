@@ -6,9 +6,10 @@ import { button, card, makeRoutine, open, tickBox } from './steps.mjs';
 // A Wednesday morning, so the routines are due today and the player can start.
 const WEDNESDAY = new Date('2025-06-04T09:00:00');
 
-const LONG_NAME = 'Slow stretch and breathe deeply by the open window '.repeat(4).slice(0, 200);
+// As long as the forms take.
+const LONG_NAME = 'Slow stretch and breathe deeply by the open window '.repeat(2).slice(0, 100);
 // Without a space to break at, a name must still be cut or wrapped inside its own column.
-const UNBROKEN = 'x'.repeat(200);
+const UNBROKEN = 'x'.repeat(100);
 const SHORT_NAME = 'Morning routine';
 const SHORT_STEP = 'Brush teeth and floss carefully';
 

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
@@ -50,8 +51,10 @@ export function PopupMenu({
   const items = useRef<(Focusable | null)[]>([]);
   const focused = useRef(0);
   // The action that shows its focus: only one reached from the keyboard, since the first action
-  // takes focus on every opening, and a tap or click must not show it as if chosen.
+  // takes focus on every opening, and a tap or click must not show it as if chosen. Told from
+  // the keys pressed rather than the browser's focus-ring guess, which follows earlier focus.
   const [ringed, setRinged] = useState<number | null>(null);
+  const fromKeys = useRef(false);
 
   const hide = () => {
     setIsOpen(false);
@@ -64,7 +67,10 @@ export function PopupMenu({
     hide();
   };
 
-  const open = () => {
+  const open = (event?: GestureResponderEvent) => {
+    // In the browser a press from Enter or Space carries the key event.
+    const type = (event?.nativeEvent as { type?: unknown } | undefined)?.type;
+    fromKeys.current = typeof type === 'string' && type.startsWith('key');
     focused.current = 0;
     setRinged(null);
     trigger.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
@@ -92,6 +98,7 @@ export function PopupMenu({
   }, [isOpen]);
 
   const onKeyDown = (event: NativeSyntheticEvent<{ key: string }> & { preventDefault(): void }) => {
+    fromKeys.current = true;
     switch (event.nativeEvent.key) {
       case 'ArrowDown':
         event.preventDefault();
@@ -168,9 +175,9 @@ export function PopupMenu({
               }}
               role="menuitem"
               aria-label={action.title}
-              onFocus={(event) => {
+              onFocus={() => {
                 focused.current = index;
-                setRinged(showsFocusRing(event.currentTarget) ? index : null);
+                setRinged(fromKeys.current ? index : null);
               }}
               onBlur={() => setRinged((current) => (current === index ? null : current))}
               onPress={() => choose(action.id)}
@@ -193,17 +200,6 @@ export function PopupMenu({
       </Modal>
     </View>
   );
-}
-
-/** Whether the browser would draw this element's focus ring (focus from keys, not a pointer). */
-function showsFocusRing(element: unknown): boolean {
-  const matches = (element as { matches?: (selector: string) => boolean } | null)?.matches;
-  if (!matches) return false;
-  try {
-    return matches.call(element, ':focus-visible');
-  } catch {
-    return false;
-  }
 }
 
 const styles = StyleSheet.create({
