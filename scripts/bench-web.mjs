@@ -13,6 +13,8 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { onboard } from '../e2e/journeys/steps.mjs';
+
 import { createServer } from './serve-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -196,6 +198,8 @@ async function importedProfile(baseURL, file) {
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    // The app's pages open only once onboarding is done; the import then replaces the record.
+    await onboard(page, baseURL, { name: 'Ada' });
     await page.goto(`${baseURL}/profile/settings/backups`);
     const button = page.getByRole('button', { name: 'Import data' });
     await button.waitFor({ timeout: 30000 });
@@ -396,11 +400,12 @@ async function main() {
     }
 
     const schedule = { selector: '[role="checkbox"]' };
-    const emptySchedule = { selector: '[data-testid="schedule-add-routine"]' };
+    // A new user's first screen: the welcome page, since the app's pages wait for onboarding.
+    const firstRun = { text: 'Get Started' };
     const welcome = { text: 'Welcome to' };
     const cases = {
       app: { baseURL: app.baseURL, dist, path: '/', marker: schedule, source: demoProfile },
-      appFresh: { baseURL: app.baseURL, dist, path: '/schedule', marker: emptySchedule },
+      appFresh: { baseURL: app.baseURL, dist, path: '/', marker: firstRun },
       starter: { baseURL: starter.baseURL, dist: starterDist, path: '/', marker: welcome },
     };
     const plan = [
@@ -462,7 +467,7 @@ function report(summary) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   const lines = [
     `Cold load to the schedule (4 routines, a year): ${summary.appColdLoadMs} ms vs starter ${summary.starterColdLoadMs} ms → ${summary.coldLoadRatio}×`,
-    `Fresh profile to the schedule: ${summary.appFreshLoadMs} ms → ${summary.freshLoadRatio}×`,
+    `Fresh profile to the welcome page: ${summary.appFreshLoadMs} ms → ${summary.freshLoadRatio}×`,
     `First contentful paint: ${summary.appFcpMs} ms vs ${summary.starterFcpMs} ms → ${summary.fcpRatio}×`,
     `Cold load, CPU 4× slower: ${summary.appColdLoadCpu4Ms} ms vs ${summary.starterColdLoadCpu4Ms} ms → ${summary.coldLoadCpu4Ratio}×`,
     `JS loaded for the first screen: ${kb(summary.appStartJs.raw)} (${kb(summary.appStartJs.gzip)} gzip) vs ${kb(summary.starterStartJs.raw)} (${kb(summary.starterStartJs.gzip)}) → ${summary.jsRawRatio}× raw, ${summary.jsGzipRatio}× gzip`,
