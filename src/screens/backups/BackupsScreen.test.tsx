@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 import { getUser } from '@/db';
 import '@/i18n';
 import { supabase } from '@/lib/supabase';
-import { filesStandIn } from '@/platform/node/files';
+import { files, filesStandIn } from '@/platform/node/files';
 import { useRoutinesQuery } from '@/queries';
 import { createRoutine, getRoutines } from '@/services';
 import { routineInput } from '@/services/testFixtures';
@@ -226,6 +226,27 @@ describe('files', () => {
     expect(screen.getByText('The file is not a Dayweave data file.')).toBeOnTheScreen();
     expect(fs.readFileSync(database.file()).equals(before)).toBe(true);
     expect(screen.getByText('Routines: Kept')).toBeOnTheScreen();
+  });
+
+  test('while the file picker is open every button waits, and a press meanwhile starts nothing', async () => {
+    let close!: () => void;
+    const picking = new Promise<null>((resolve) => (close = () => resolve(null)));
+    jest.spyOn(files, 'pickFile').mockReturnValue(picking);
+    await openBackups();
+
+    press('Import data');
+    await waitFor(() => {
+      for (const name of BUTTONS) expect(screen.getByRole('button', { name })).toBeBusy();
+    });
+    press('Export data');
+    press('Import data');
+    expect(files.pickFile).toHaveBeenCalledTimes(1);
+
+    await act(async () => close());
+    await waitFor(() => {
+      for (const name of BUTTONS) expect(screen.getByRole('button', { name })).not.toBeBusy();
+    });
+    expect(filesStandIn.saved()).toEqual([]);
   });
 
   test('a cancelled pick changes nothing and shows nothing', async () => {
