@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import fs from 'node:fs';
 import { Text, View } from 'react-native';
 
-import { getUser } from '@/db';
+import { getUser, restartDatabase } from '@/db';
 import '@/i18n';
 import { supabase } from '@/lib/supabase';
 import { files, filesStandIn } from '@/platform/node/files';
@@ -20,6 +20,12 @@ import {
 } from '../../../test/harness';
 
 import { BackupsScreen } from './BackupsScreen';
+
+// Called through: a restore or an import must reopen the connection on the new file.
+jest.mock('@/db', () => {
+  const actual = jest.requireActual('@/db');
+  return { ...actual, restartDatabase: jest.fn(actual.restartDatabase) };
+});
 
 const database = useFreshDatabase();
 
@@ -111,8 +117,10 @@ describe('signed in', () => {
     expect(await screen.findByText('Database backup created successfully!')).toBeOnTheScreen();
 
     await addRoutineShown(queryClient, 'Routines: Backed up, Made later');
+    jest.mocked(restartDatabase).mockClear();
     press('Restore data');
     expect(await screen.findByText('Database backup restored successfully!')).toBeOnTheScreen();
+    expect(restartDatabase).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Routines: Backed up')).toBeOnTheScreen();
   });
 
@@ -210,8 +218,10 @@ describe('files', () => {
 
     await addRoutineShown(queryClient, 'Routines: Exported, Made later');
     filesStandIn.pickNext({ name: exported.name, bytes: exported.bytes });
+    jest.mocked(restartDatabase).mockClear();
     press('Import data');
     expect(await screen.findByText('Data imported successfully!')).toBeOnTheScreen();
+    expect(restartDatabase).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Routines: Exported')).toBeOnTheScreen();
   });
 
