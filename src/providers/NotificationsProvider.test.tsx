@@ -10,9 +10,11 @@ useAppStateStandIn();
 
 const { state } = notificationsStandIn;
 
-function showProvider() {
-  const hook = renderHook(() => useNotifications(), { wrapper: NotificationsProvider });
-  return waitFor(() => expect(state.dismissals).toBe(1)).then(() => hook.result);
+/** Shows the provider and waits for its first read of the permission. */
+async function showProvider() {
+  const { result } = renderHook(() => useNotifications(), { wrapper: NotificationsProvider });
+  await waitFor(() => expect(result.current.permissionStatus).toBeDefined());
+  return result;
 }
 
 describe('NotificationsProvider', () => {
@@ -27,6 +29,7 @@ describe('NotificationsProvider', () => {
     state.permissionStatus = 'denied';
     const result = await showProvider();
     expect(result.current.permissionStatus).toBe('denied');
+    await waitFor(() => expect(state.dismissals).toBe(1));
     expect(state.prompts).toBe(0);
   });
 
@@ -34,11 +37,12 @@ describe('NotificationsProvider', () => {
     'on a return from %s re-reads the permission and clears delivered notifications',
     async (away) => {
       const result = await showProvider();
+      await waitFor(() => expect(state.dismissals).toBe(1));
       await setAppState(away);
       state.permissionStatus = 'granted';
       await setAppState('active');
       await waitFor(() => expect(result.current.permissionStatus).toBe('granted'));
-      expect(state.dismissals).toBe(2);
+      await waitFor(() => expect(state.dismissals).toBe(2));
     },
   );
 

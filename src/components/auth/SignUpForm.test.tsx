@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import '@/i18n';
 import { supabase } from '@/lib/supabase';
@@ -28,15 +28,34 @@ async function signUp(email: string, password: string) {
 
 const signUpRequests = () => backendStandIn().requests.filter((path) => path === '/auth/v1/signup');
 
+/** The placeholders of the fields in the block that holds `message`: its own field alone. */
+function fieldsAround(message: string) {
+  let node = screen.getByText(message).parent;
+  while (node && within(node).queryAllByPlaceholderText(/./).length === 0) node = node.parent;
+  return within(node!)
+    .getAllByPlaceholderText(/./)
+    .map((input) => input.props.placeholder);
+}
+
 test.each([
-  ['nothing filled', undefined, undefined, ['Email is required', 'Password is required']],
-  ['both typed and cleared', '', '', ['Email is required', 'Password is required']],
-  ['a bad address', 'ada@', 'secret6', ['Enter a valid email address']],
+  [
+    'nothing filled',
+    undefined,
+    undefined,
+    { Email: 'Email is required', Password: 'Password is required' },
+  ],
+  [
+    'both typed and cleared',
+    '',
+    '',
+    { Email: 'Email is required', Password: 'Password is required' },
+  ],
+  ['a bad address', 'ada@', 'secret6', { Email: 'Enter a valid email address' }],
   [
     'a password of 5 characters',
     'new@example.com',
     '12345',
-    ['Password must be at least 6 characters'],
+    { Password: 'Password must be at least 6 characters' },
   ],
 ])('%s shows the form’s own messages and sends nothing', async (_, email, password, messages) => {
   await openSignUp();
@@ -45,7 +64,11 @@ test.each([
     fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
   }
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
-  for (const message of messages) expect(await screen.findByText(message)).toBeOnTheScreen();
+  for (const [field, message] of Object.entries(messages)) {
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    // Each message sits under its own field.
+    expect(fieldsAround(message)).toEqual([field]);
+  }
   // None of the validation library's own words.
   expect(screen.queryByText(/Invalid input|Too small|Invalid email/)).toBeNull();
   expect(signUpRequests()).toEqual([]);

@@ -49,6 +49,7 @@ afterEach(() => capture.mockRestore());
 
 const routes = {
   index: () => <Text>Home</Text>,
+  list: () => <Text>List</Text>,
   'create-routine': CreateRoutineScreen,
   'edit-routine/[id]': EditRoutineScreen,
 };
@@ -386,6 +387,26 @@ describe('editing a routine', () => {
     expect(await currentSteps()).toEqual(stepsBefore);
     expect(mocked.updateRoutine).toHaveBeenCalledTimes(1);
     expect(events('edit_routine')).toEqual([['edit_routine', { routineId: routine.id }]]);
+  });
+
+  it('saves once for a double press and goes back one step', async () => {
+    const routine = await services.createRoutine(routineInput());
+    mocked.createRoutine.mockClear();
+    // A page between home and the form shows whether the form went back once or twice.
+    await open('/list');
+    await screen.findByText('List');
+    act(() => router.push(`/edit-routine/${routine.id}`));
+    fireEvent.changeText(await screen.findByLabelText('Routine Name'), 'Evening');
+    act(() => {
+      press(button('Save Changes'));
+      press(button('Save Changes'));
+    });
+    expect(await screen.findByText('List')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(mocked.updateRoutine).toHaveBeenCalledTimes(1);
+    expect(events('edit_routine')).toEqual([['edit_routine', { routineId: routine.id }]]);
+    expect((await routines())[0]).toMatchObject({ name: 'Evening' });
   });
 
   it('refuses a name of spaces and leaves the routine as it was', async () => {

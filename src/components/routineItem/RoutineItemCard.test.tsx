@@ -11,7 +11,6 @@ import {
   getRoutineItemsForDate,
   startAndCompleteRoutineItemEntry,
   startRoutineItemEntry,
-  toDateKey,
 } from '@/services';
 import { at, routineInput } from '@/services/testFixtures';
 
@@ -215,7 +214,16 @@ describe('RoutineItemCard', () => {
   });
 });
 
-// Date keys are the card's calendar days, whatever the zone.
-test('the date keys of the fixture are local days', () => {
-  expect(toDateKey(at(TODAY, 0))).toBe(TODAY);
+// Near either end of the local day the UTC date is another one; the card goes by the local day.
+it.each([
+  ['just after midnight', 0, 30],
+  ['just before midnight', 23, 30],
+])('ticked %s, a step counts as today and is written for the local day', async (_, h, m) => {
+  setNow(at(TODAY, h, m));
+  renderCard(TODAY);
+  fireEvent.press(await box());
+  await waitFor(async () => expect(await box()).toBeChecked());
+  expect(await entriesOf(TODAY)).toEqual([
+    expect.objectContaining({ routineItemId: step.id, isComplete: true }),
+  ]);
 });

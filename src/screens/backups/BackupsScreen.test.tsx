@@ -4,10 +4,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import fs from 'node:fs';
 import { Text, View } from 'react-native';
 
-import { getUser } from '@/db';
+import { getUser, restartDatabase } from '@/db';
 import '@/i18n';
 import { supabase } from '@/lib/supabase';
-import { filesStandIn } from '@/platform/node/files';
+import { files, filesStandIn } from '@/platform/node/files';
 import { useRoutinesQuery } from '@/queries';
 import { createRoutine, getRoutines } from '@/services';
 import { routineInput } from '@/services/testFixtures';
@@ -20,6 +20,12 @@ import {
 } from '../../../test/harness';
 
 import { BackupsScreen } from './BackupsScreen';
+
+// Called through: a restore or an import must reopen the connection on the new file.
+jest.mock('@/db', () => {
+  const actual = jest.requireActual('@/db');
+  return { ...actual, restartDatabase: jest.fn(actual.restartDatabase) };
+});
 
 const database = useFreshDatabase();
 
@@ -111,8 +117,10 @@ describe('signed in', () => {
     expect(await screen.findByText('Database backup created successfully!')).toBeOnTheScreen();
 
     await addRoutineShown(queryClient, 'Routines: Backed up, Made later');
+    jest.mocked(restartDatabase).mockClear();
     press('Restore data');
     expect(await screen.findByText('Database backup restored successfully!')).toBeOnTheScreen();
+    expect(restartDatabase).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Routines: Backed up')).toBeOnTheScreen();
   });
 
@@ -210,8 +218,10 @@ describe('files', () => {
 
     await addRoutineShown(queryClient, 'Routines: Exported, Made later');
     filesStandIn.pickNext({ name: exported.name, bytes: exported.bytes });
+    jest.mocked(restartDatabase).mockClear();
     press('Import data');
     expect(await screen.findByText('Data imported successfully!')).toBeOnTheScreen();
+    expect(restartDatabase).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Routines: Exported')).toBeOnTheScreen();
   });
 
@@ -226,6 +236,27 @@ describe('files', () => {
     expect(screen.getByText('The file is not a Dayweave data file.')).toBeOnTheScreen();
     expect(fs.readFileSync(database.file()).equals(before)).toBe(true);
     expect(screen.getByText('Routines: Kept')).toBeOnTheScreen();
+  });
+
+  test('while the file picker is open every button waits, and a press meanwhile starts nothing', async () => {
+    let close!: () => void;
+    const picking = new Promise<null>((resolve) => (close = () => resolve(null)));
+    jest.spyOn(files, 'pickFile').mockReturnValue(picking);
+    await openBackups();
+
+    press('Import data');
+    await waitFor(() => {
+      for (const name of BUTTONS) expect(screen.getByRole('button', { name })).toBeBusy();
+    });
+    press('Export data');
+    press('Import data');
+    expect(files.pickFile).toHaveBeenCalledTimes(1);
+
+    await act(async () => close());
+    await waitFor(() => {
+      for (const name of BUTTONS) expect(screen.getByRole('button', { name })).not.toBeBusy();
+    });
+    expect(filesStandIn.saved()).toEqual([]);
   });
 
   test('a cancelled pick changes nothing and shows nothing', async () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createClient } from '@supabase/supabase-js';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { db, getUser, updateUser, userAchievementModel, type UserAchievementType } from '@/db';
@@ -7,7 +8,12 @@ import { supabase } from '@/lib/supabase';
 import { createRoutine } from '@/services';
 import { routineInput } from '@/services/testFixtures';
 
-import { backendStandIn, renderRouterWithProviders, useFreshDatabase } from '../../../test/harness';
+import {
+  backendStandIn,
+  renderRouterWithProviders,
+  setNow,
+  useFreshDatabase,
+} from '../../../test/harness';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -54,6 +60,34 @@ describe('ProfileScreen', () => {
     });
     expect(await screen.findByText('Signed In')).toBeOnTheScreen();
     expect(screen.queryByText('Guest')).toBeNull();
+  });
+
+  it('reads "Guest" and forgets the account once the backend ends the session', async () => {
+    const credentials = { email: 'sam@example.com', password: 'correct horse' };
+    const accountId = backendStandIn().createUser(credentials.email, credentials.password);
+    openProfile();
+    await screen.findByText('Account Status');
+    await act(async () => {
+      await supabase.auth.signInWithPassword(credentials);
+    });
+    expect(await screen.findByText('Signed In')).toBeOnTheScreen();
+    await waitFor(async () => expect((await getUser()).supabaseId).toBe(accountId));
+
+    // Signed out everywhere from another device: this device learns it when its hour-long
+    // access token has run out and the refresh is refused.
+    const elsewhere = createClient(backendStandIn().url, backendStandIn().anonKey, {
+      auth: { persistSession: false, autoRefreshToken: false },
+    });
+    await elsewhere.auth.signInWithPassword(credentials);
+    await elsewhere.auth.signOut({ scope: 'global' });
+    setNow(Date.now() + 2 * 60 * 60 * 1000);
+    await act(async () => {
+      await supabase.auth.refreshSession();
+    });
+
+    expect(await screen.findByText('Guest')).toBeOnTheScreen();
+    expect(screen.queryByText('Signed In')).toBeNull();
+    await waitFor(async () => expect((await getUser()).supabaseId).toBeNull());
   });
 
   it('the account status is a button that opens the backups, signed out or in', async () => {

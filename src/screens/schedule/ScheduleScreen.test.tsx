@@ -134,6 +134,18 @@ describe('ScheduleScreen', () => {
     await waitFor(() => expect(isSelected(TODAY)).toBe(true));
   });
 
+  it('lists a routine written while away once it comes back to today', async () => {
+    await openSchedule();
+    await screen.findByText('No routines scheduled on this day');
+    // Written behind the screen's back, as another window or a restore would.
+    await createRoutine(routineInput({ name: 'Written meanwhile' }));
+
+    setNow(at(TODAY, 8, 6));
+    await setAppState('background');
+    await setAppState('active');
+    expect(await screen.findByText('Written meanwhile')).toBeOnTheScreen();
+  });
+
   // A Saturday night: the new day starts a new week, so the strip's range moves on with it.
   it.each([
     ['showing today moves on to the new today', null, '2025-04-13'],
