@@ -108,5 +108,6 @@ function wrap(database: SQLite.SQLiteDatabase): SqliteConnection {
 export const sqliteDriver: SqliteDriver = {
   open: async (fileName) => wrap(await SQLite.openDatabaseAsync(fileName)),
   openCopy: async (bytes) => wrap(await SQLite.deserializeDatabaseAsync(bytes)),
+  openMemory: async () => wrap(await SQLite.openDatabaseAsync(':memory:')),
   directory: () => SQLite.defaultDatabaseDirectory,
 };
