@@ -29,6 +29,18 @@ async function editedCopy(edit: (copy: Database.Database) => void): Promise<Uint
   }
 }
 
+/** Rewrites a table's stored definition in place, leaving its rows as they are. */
+function redefine(copy: Database.Database, table: string, from: string, to: string) {
+  copy.unsafeMode(true);
+  copy.pragma('writable_schema = ON');
+  const sql = copy.prepare('SELECT sql FROM sqlite_master WHERE name = ?').pluck().get(table);
+  expect(sql).toContain(from);
+  copy
+    .prepare('UPDATE sqlite_master SET sql = ? WHERE name = ?')
+    .run((sql as string).replace(from, to), table);
+  copy.pragma('writable_schema = OFF');
+}
+
 async function expectRefused(bytes: Uint8Array, problem: DatabaseFileProblem) {
   const error = await replaceDatabaseWithFile(bytes).then(
     () => null,
@@ -151,6 +163,34 @@ describe('replacing the local data with a file', () => {
             "UPDATE sqlite_master SET sql = 'CREATE UNIQUE INDEX `users_posthog_id_unique` ON `users` (`id`)' WHERE name = 'users_posthog_id_unique'",
           );
           copy.pragma('writable_schema = OFF');
+        }),
+    ],
+    [
+      'a file whose steps lack their position',
+      'damaged',
+      () => editedCopy((copy) => copy.exec('ALTER TABLE routine_items DROP COLUMN position')),
+    ],
+    [
+      'a file whose step names may be missing',
+      'damaged',
+      () =>
+        editedCopy((copy) =>
+          redefine(copy, 'routine_items', '`name` text NOT NULL', '`name` text'),
+        ),
+    ],
+    [
+      // A name such as "10" would come back as a number.
+      'a file whose step names are numbers',
+      'damaged',
+      () => editedCopy((copy) => redefine(copy, 'routine_items', '`name` text', '`name` integer')),
+    ],
+    [
+      'a file whose steps belong to a routine it lacks',
+      'damaged',
+      () =>
+        editedCopy((copy) => {
+          copy.pragma('foreign_keys = OFF');
+          copy.exec('DELETE FROM routines');
         }),
     ],
     [

@@ -50,11 +50,66 @@ async function expectOneUser(connection: SqliteExecutor) {
   }
 }
 
+/** Each table's columns as the app relies on them: name, declared type, not-null, key. */
+async function columnsOf(connection: SqliteExecutor): Promise<Map<unknown, string>> {
+  const tables = await rowsOf(
+    connection,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  );
+  const shapes = new Map<unknown, string>();
+  for (const [table] of tables) {
+    const { rows } = await connection.query(
+      'SELECT name, upper(type), "notnull", pk FROM pragma_table_info(?) ORDER BY name',
+      [table],
+      'all',
+    );
+    shapes.set(table, JSON.stringify(rows));
+  }
+  return shapes;
+}
+
+/**
+ * A file can carry the app's table names yet lack columns or hold rows that point at nothing;
+ * either would break writes only after the local data was gone. Its tables must have exactly
+ * the columns this version's migrations make at the level the file records, and every
+ * reference must name an existing row.
+ */
+async function expectMigratedShape(candidate: SqliteExecutor, recorded: unknown[]) {
+  const level = migrations.filter((migration) => recorded.includes(migration.name)).at(-1);
+  if (!level) {
+    throw new DatabaseFileError('damaged', 'The database file records no migration');
+  }
+  const reference = await sqliteDriver.openMemory();
+  let expected: Map<unknown, string>;
+  try {
+    await applyMigrations(reference, { to: level.name });
+    expected = await columnsOf(reference);
+  } finally {
+    await reference.close();
+  }
+  const actual = await columnsOf(candidate);
+  for (const [table, columns] of expected) {
+    if (actual.get(table) !== columns) {
+      throw new DatabaseFileError('damaged', `The database file's table ${table} is damaged`);
+    }
+  }
+
+  let dangling: unknown[][];
+  try {
+    dangling = await rowsOf(candidate, 'PRAGMA foreign_key_check');
+  } catch (error) {
+    throw new DatabaseFileError('damaged', 'The database file is damaged', { cause: error });
+  }
+  if (dangling.length > 0) {
+    throw new DatabaseFileError('damaged', 'The database file holds rows that point at nothing');
+  }
+}
+
 /**
  * Everything that can be known about a file before it replaces the local data: that it is a
- * whole SQLite file that opens and passes its integrity check, holds this app's tables and one
- * user record, records no migration this app lacks, and migrates. Resolves with the migrated
- * copy, open in memory; the caller closes it.
+ * whole SQLite file that opens and passes its integrity check, holds this app's tables with
+ * their columns and no row pointing at nothing, holds one user record, records no migration this
+ * app lacks, and migrates. Resolves with the migrated copy, open in memory; the caller closes it.
  */
 export async function openCheckedDatabaseFile(bytes: Uint8Array): Promise<SqliteConnection> {
   if (!hasSqliteHeader(bytes)) {
@@ -107,6 +162,10 @@ async function checkCandidate(candidate: SqliteConnection) {
     );
   }
 
+  await expectMigratedShape(
+    candidate,
+    recorded.map(([name]) => name),
+  );
   await expectOneUser(candidate);
   await candidate.query('PRAGMA foreign_keys = ON;', [], 'run');
   try {

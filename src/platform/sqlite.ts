@@ -108,5 +108,9 @@ function wrap(database: SQLite.SQLiteDatabase): SqliteConnection {
 export const sqliteDriver: SqliteDriver = {
   open: async (fileName) => wrap(await SQLite.openDatabaseAsync(fileName)),
   openCopy: async (bytes) => wrap(await SQLite.deserializeDatabaseAsync(bytes)),
+  // Without a new connection the browser's worker hands back any in-memory database already
+  // open, such as a copy from openCopy, and closing one would close the other.
+  openMemory: async () =>
+    wrap(await SQLite.openDatabaseAsync(':memory:', { useNewConnection: true })),
   directory: () => SQLite.defaultDatabaseDirectory,
 };

@@ -23,6 +23,8 @@ export interface SqliteDriver {
   open(fileName: string): Promise<SqliteConnection>;
   /** Opens a private in-memory copy of a database file's bytes; no file is touched. */
   openCopy(bytes: Uint8Array): Promise<SqliteConnection>;
+  /** Opens a new, empty in-memory database; no file is touched. */
+  openMemory(): Promise<SqliteConnection>;
   /** Folder that holds the database files (the documents folder's "SQLite" on a device). */
   directory(): string;
 }

@@ -162,17 +162,36 @@ describe('restoring', () => {
     expect((await getRoutines()).map((row) => row.name)).toEqual(['Local']);
   });
 
-  test('a backup that is not this app’s database is refused and changes nothing', async () => {
+  test.each([
+    [
+      'is not this app’s database',
+      async () => Uint8Array.of(1, 2, 3),
+      'The file is not a database',
+    ],
+    [
+      'has steps without their position',
+      async () => {
+        const copy = new Database(Buffer.from(await exportDatabase()));
+        copy.exec('ALTER TABLE routine_items DROP COLUMN position');
+        const bytes = new Uint8Array(copy.serialize());
+        copy.close();
+        return bytes;
+      },
+      'table routine_items is damaged',
+    ],
+  ])('a backup that %s is refused and changes nothing', async (_, make, message) => {
     const userId = await signIn();
     await createRoutine(routineInput({ name: 'Local' }));
     await supabase.storage
       .from(databaseBackupsBucket)
-      .upload(getBackupObjectPath(userId), Uint8Array.of(1, 2, 3), { upsert: true });
+      .upload(getBackupObjectPath(userId), await make(), { upsert: true });
     const before = fs.readFileSync(database.file());
 
-    await expect(restoreDatabaseBackup()).rejects.toThrow('The file is not a database');
+    await expect(restoreDatabaseBackup()).rejects.toThrow(message);
 
     expect(fs.readFileSync(database.file()).equals(before)).toBe(true);
+    await createRoutine(routineInput({ name: 'Still works' }));
+    expect((await getRoutines()).map((row) => row.name)).toEqual(['Local', 'Still works']);
   });
 });
 

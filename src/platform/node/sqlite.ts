@@ -114,5 +114,6 @@ export const sqliteDriver: SqliteDriver = {
       throw asLocalError(error);
     }
   },
+  openMemory: async () => wrap(new Database(':memory:'), null),
   directory: () => folder,
 };
