@@ -80,9 +80,8 @@ describe('updateUser refuses values the record cannot read back', () => {
     [{ weekStartsOn: null }, WEEKDAY],
     [{ hasCompletedOnboarding: 'x' }, `hasCompletedOnboarding ${FLAG}`],
     [{ enableVibration: 1 }, `enableVibration ${FLAG}`],
-    [{ name: '   ' }, 'name must not be empty'],
-    [{ name: 'a'.repeat(101) }, 'name must be at most 100 characters'],
     [{ name: 'a\u0000b' }, 'name must not contain control or text-direction characters'],
+    [{ name: '\u202Eevil' }, 'name must not contain control or text-direction characters'],
     [{ supabaseId: 42 }, 'supabaseId must be a text'],
     [{ createdAt: 'yesterday' }, 'createdAt must be an ISO-8601 UTC time'],
     [{ id: 2 }, 'is not a field of the user'],
@@ -95,14 +94,14 @@ describe('updateUser refuses values the record cannot read back', () => {
     expect(await db.select().from(userModel)).toEqual(before);
   });
 
-  test('takes the week starts and flags the settings offer, and stores a name trimmed', async () => {
+  test('takes the week starts and flags the settings offer, and a name as typed', async () => {
     await seedDatabase();
     for (const weekStartsOn of [0, 6]) {
       await updateUser({ weekStartsOn, hasCompletedOnboarding: true, name: '  Ada ' });
       expect(await getUser()).toMatchObject({
         weekStartsOn,
         hasCompletedOnboarding: true,
-        name: 'Ada',
+        name: '  Ada ',
       });
     }
   });

@@ -2,7 +2,7 @@ import { eq } from 'drizzle-orm';
 import { z } from 'zod';
 
 import { checkInput } from '@/lib/checkInput';
-import { HIDDEN_CHARACTERS, MAX_NAME_LENGTH } from '@/lib/nameRule';
+import { HIDDEN_CHARACTERS } from '@/lib/nameRule';
 
 import { db, type DatabaseOrTransaction } from './connection';
 import { userModel, type NewUser, type User } from './schema';
@@ -32,11 +32,9 @@ const userValuesSchema = z.strictObject(
   {
     enableVibration: flag,
     hasCompletedOnboarding: flag,
+    // Kept as typed, spaces included, but never with characters that garble the greeting.
     name: z
       .string({ error: 'must be a text' })
-      .trim()
-      .min(1, { error: 'must not be empty' })
-      .max(MAX_NAME_LENGTH, { error: `must be at most ${MAX_NAME_LENGTH} characters` })
       .refine((value) => !HIDDEN_CHARACTERS.test(value), {
         error: 'must not contain control or text-direction characters',
       })

@@ -16,7 +16,7 @@ const KEYS = 'Screens.Onboarding.CreateName';
 const nameRequired = i18n.t(`${KEYS}.form.name.errors.required`);
 // Taken as typed: only the empty name is refused.
 const nameSchema = z.object({
-  name: z.string({ error: nameRequired }).trim().min(1, { error: nameRequired }),
+  name: z.string({ error: nameRequired }).min(1, { error: nameRequired }),
 });
 
 /** The second onboarding step: the name the app greets the user with, written once. */
