@@ -1,6 +1,6 @@
 import { subDays } from 'date-fns';
 
-import { db, getUser, seedDatabase, updateUser, userModel } from '@/db';
+import { db, getUser, seedDatabase, updateUser, userModel, type UserValues } from '@/db';
 
 import { setDeviceCalendar, setNow, useFreshDatabase } from '../../test/harness';
 
@@ -66,5 +66,43 @@ describe('the user record', () => {
     const [updated] = await updateUser({ weekStartsOn: 1 });
     expect(updated).toEqual({ ...before, weekStartsOn: 1 });
     expect(await getUser()).toEqual(updated);
+  });
+});
+
+describe('updateUser refuses values the record cannot read back', () => {
+  const WEEKDAY = 'weekStartsOn must be a weekday number from 0 to 6';
+  const FLAG = 'must be true or false';
+  test.each([
+    [{ weekStartsOn: 9 }, WEEKDAY],
+    [{ weekStartsOn: -1 }, WEEKDAY],
+    [{ weekStartsOn: NaN }, WEEKDAY],
+    [{ weekStartsOn: 1.5 }, WEEKDAY],
+    [{ weekStartsOn: null }, WEEKDAY],
+    [{ hasCompletedOnboarding: 'x' }, `hasCompletedOnboarding ${FLAG}`],
+    [{ enableVibration: 1 }, `enableVibration ${FLAG}`],
+    [{ name: 'a\u0000b' }, 'name must not contain control or text-direction characters'],
+    [{ name: '\u202Eevil' }, 'name must not contain control or text-direction characters'],
+    [{ supabaseId: 42 }, 'supabaseId must be a text'],
+    [{ createdAt: 'yesterday' }, 'createdAt must be an ISO-8601 UTC time'],
+    [{ id: 2 }, 'is not a field of the user'],
+  ])('%p: %s', async (values, problem) => {
+    await seedDatabase();
+    const before = await db.select().from(userModel);
+    await expect(updateUser(values as UserValues)).rejects.toThrow(
+      new Error(`Invalid user input: ${problem}`),
+    );
+    expect(await db.select().from(userModel)).toEqual(before);
+  });
+
+  test('takes the week starts and flags the settings offer, and a name as typed', async () => {
+    await seedDatabase();
+    for (const weekStartsOn of [0, 6]) {
+      await updateUser({ weekStartsOn, hasCompletedOnboarding: true, name: '  Ada ' });
+      expect(await getUser()).toMatchObject({
+        weekStartsOn,
+        hasCompletedOnboarding: true,
+        name: '  Ada ',
+      });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { db, routineItemModel } from '@/db';
+import { db, routineItemModel, routineModel } from '@/db';
 import {
   completeRoutineItemEntry,
   createRoutine,
@@ -7,11 +7,13 @@ import {
   deleteRoutine,
   deleteRoutineItem,
   getEditRoutine,
+  getRoutineCompletionRate,
   getRoutineForDate,
   getRoutineItem,
   getRoutineItemEntriesForDate,
   getRoutineItemsForDate,
   getRoutinesForDate,
+  getRoutineStreak,
   reorderRoutineItems,
   resetRoutineItemEntry,
   startAndCompleteRoutineItemEntry,
@@ -72,6 +74,25 @@ const ENTRY = 'Invalid routine item entry input: ';
 const DURATION = 'duration must be a whole number from 0 to 120';
 const NOT_AN_ID = 'must be a positive whole number';
 
+/** Names no row or header can show, and the problem each is refused for. */
+const BAD_NAMES: [what: string, name: string, problem: string][] = [
+  ['only spaces', '   ', 'must not be empty'],
+  ['101 characters', 'a'.repeat(101), 'must be at most 100 characters'],
+  ['100,000 characters', 'a'.repeat(100_000), 'must be at most 100 characters'],
+  ...[
+    ['a NUL', 'a\u0000b'],
+    ['a bell and a terminal colour', '\u0007\u001b[31mred'],
+    ['a C1 control', 'a\u0085b'],
+    ['a line break inside', 'line\nbreak'],
+    ['a right-to-left override', '\u202Eevil'],
+    ['a direction isolate', 'x\u2066y'],
+  ].map(([what, name]): [string, string, string] => [
+    what!,
+    name!,
+    'must not contain control or text-direction characters',
+  ]),
+];
+
 describe('the routine service refuses bad input', () => {
   refusesWithoutWriting([
     ['empty name', () => createRoutine(create({ name: '' })), `${ROUTINE}name must not be empty`],
@@ -121,6 +142,39 @@ describe('the routine service refuses bad input', () => {
         createRoutine(create(steps({ name: 'Stretch', duration: 5 }, { name: '', duration: 5 }))),
       `${ROUTINE}items.1.name must not be empty`,
     ],
+    ...BAD_NAMES.flatMap(([what, name, problem]): Case[] => [
+      [`routine name ${what}`, () => createRoutine(create({ name })), `${ROUTINE}name ${problem}`],
+      [
+        `step name ${what} in a new routine`,
+        () => createRoutine(create(steps({ name, duration: 5 }))),
+        `${ROUTINE}items.0.name ${problem}`,
+      ],
+      [
+        `routine name ${what} in an edit`,
+        ({ routineId }) => updateRoutine(routineId, edit({ name })),
+        `${ROUTINE}name ${problem}`,
+      ],
+      [
+        `added step name ${what}`,
+        ({ routineId }) => createRoutineItem({ name, duration: 5, routineId }),
+        `${ITEM}name ${problem}`,
+      ],
+    ]),
+    ...[
+      ['weekly', [1, 1]],
+      ['monthly', [5, 5]],
+      ['monthly', [3, 1, 3]],
+    ].map(([frequencyType, frequencyDays]): Case => [
+      `${frequencyType} days ${frequencyDays} repeat a day`,
+      () => createRoutine(create({ frequencyType, frequencyDays })),
+      `${ROUTINE}frequencyDays must not repeat a day`,
+    ]),
+    [
+      'an edit with a repeated weekday',
+      ({ routineId }) =>
+        updateRoutine(routineId, edit({ frequencyType: 'weekly', frequencyDays: [2, 4, 2] })),
+      `${ROUTINE}frequencyDays must not repeat a day`,
+    ],
     [
       'several bad fields, each named',
       () => createRoutine(create({ name: '', time: 'abc' })),
@@ -163,6 +217,21 @@ describe('the routine service refuses bad input', () => {
       'the routines of an invalid date',
       () => getRoutinesForDate(new Date(NaN)),
       `${ROUTINE}date must be a valid date`,
+    ],
+    [
+      'the streak of an id that is a statement',
+      () => getRoutineStreak(loose<number>('1; DROP TABLE routines')),
+      `${ROUTINE}routineId ${NOT_AN_ID}`,
+    ],
+    [
+      'the streak on an invalid date',
+      ({ routineId }) => getRoutineStreak(routineId, new Date('x')),
+      `${ROUTINE}date must be a valid date`,
+    ],
+    [
+      'the completion rate of routine id NaN',
+      () => getRoutineCompletionRate(NaN),
+      `${ROUTINE}routineId ${NOT_AN_ID}`,
     ],
   ]);
 });
@@ -227,6 +296,12 @@ describe('the entry service refuses bad input', () => {
       ({ entryId }) => updateRoutineItemEntry({ id: entryId, secondsLeft }),
       `${ENTRY}secondsLeft must be a whole number of 0 or more`,
     ]),
+    // The started step is 5 minutes long.
+    ...[301, 1e12].map((secondsLeft): Case => [
+      `secondsLeft ${secondsLeft} on a 5-minute step`,
+      ({ entryId }) => updateRoutineItemEntry({ id: entryId, secondsLeft }),
+      `${ENTRY}secondsLeft must be at most the step's 300 seconds`,
+    ]),
     [
       'paused not a boolean',
       ({ entryId }) => updateRoutineItemEntry({ id: entryId, isPaused: loose<boolean>('no') }),
@@ -257,7 +332,9 @@ describe('the entry service refuses bad input', () => {
 
 describe('what the forms allow is accepted', () => {
   test.each([
-    ['a name of spaces only', { name: '   ' }],
+    ['a name of 100 characters', { name: 'a'.repeat(100) }],
+    ['a name with spaces around it', { name: '  Evening  ' }],
+    ['a name in another script', { name: 'Утро ☀️ 朝' }],
     ['steps of 0 and 120 minutes', steps({ name: 'A', duration: 0 }, { name: 'B', duration: 120 })],
     ['weekdays 0 and 6', { frequencyType: 'weekly', frequencyDays: [6, 0] }],
     ['monthly days 1 and 31', { frequencyType: 'monthly', frequencyDays: [31, 1] }],
@@ -268,8 +345,31 @@ describe('what the forms allow is accepted', () => {
     const routine = await createRoutine(create(overrides));
     const [item] = await getRoutineItemsForDate(routine.id, at(DAY));
     await startAndCompleteRoutineItemEntry({ entryDate: '2028-02-29', routineItemId: item!.id });
-    await createRoutineItem({ name: ' ', duration: 120, routineId: routine.id });
+    await createRoutineItem({ name: ' Walk ', duration: 120, routineId: routine.id });
     const given = (overrides as { items?: unknown[] }).items ?? routineInput().items;
     expect(await getRoutineItemsForDate(routine.id, at(DAY))).toHaveLength(given.length + 1);
   });
+});
+
+test('names are stored trimmed', async () => {
+  const { id } = await createRoutine(
+    create({ name: '  Morning  ', ...steps({ name: '\tStretch ', duration: 5 }) }),
+  );
+  await createRoutineItem({ name: ' Walk\n', duration: 5, routineId: id });
+  await updateRoutine(id, edit({ name: ' Early morning ' }));
+  const [routine] = await db.select().from(routineModel);
+  const items = await getRoutineItemsForDate(id, at(DAY));
+  expect([routine!.name, ...items.map((item) => item.name)]).toEqual([
+    'Early morning',
+    'Stretch',
+    'Walk',
+  ]);
+});
+
+test("a countdown of the step's whole length is stored", async () => {
+  const { entryId, routineId } = await fixture();
+  await updateRoutineItemEntry({ id: entryId, secondsLeft: 10 });
+  await updateRoutineItemEntry({ id: entryId, secondsLeft: 300 });
+  const [entry] = await getRoutineItemEntriesForDate(routineId, at(DAY));
+  expect(entry!.secondsLeft).toBe(300);
 });

@@ -4,6 +4,9 @@
 import { z } from 'zod';
 
 import { routineFrequencyTypeEnum, routineIconEnum } from '@/db';
+import { HIDDEN_CHARACTERS, MAX_NAME_LENGTH } from '@/lib/nameRule';
+
+export { checkInput } from '@/lib/checkInput';
 
 /** The longest step the step forms allow, in minutes. */
 export const MAX_STEP_MINUTES = 120;
@@ -32,7 +35,16 @@ const id = z
 
 const date = z.date({ error: 'must be a valid date' });
 
-const name = z.string({ error: 'must be a text' }).min(1, { error: 'must not be empty' });
+// Trimmed and stored trimmed: a name of spaces shows as a blank row, a long one overflows every
+// header, and control or direction characters garble or reverse the text around them.
+const name = z
+  .string({ error: 'must be a text' })
+  .trim()
+  .min(1, { error: 'must not be empty' })
+  .max(MAX_NAME_LENGTH, { error: `must be at most ${MAX_NAME_LENGTH} characters` })
+  .refine((value) => !HIDDEN_CHARACTERS.test(value), {
+    error: 'must not contain control or text-direction characters',
+  });
 
 const minutes = z
   .number({ error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
@@ -74,6 +86,11 @@ function daysInRange(
   if (!range || !Array.isArray(input.frequencyDays)) return;
   if (input.frequencyDays.some((day) => day < range.min || day > range.max)) {
     context.addIssue({ code: 'custom', path: ['frequencyDays'], message: range.message });
+  }
+  // Refused rather than merged: the days text, order included, decides whether an edit starts
+  // a new version, so the service does not rewrite it behind the caller's back.
+  if (new Set(input.frequencyDays).size !== input.frequencyDays.length) {
+    context.addIssue({ code: 'custom', path: ['frequencyDays'], message: 'must not repeat a day' });
   }
 }
 
@@ -117,20 +134,3 @@ export const routineItemIdsSchema = z.object({
   routineItemIds: z.array(id, { error: 'must be a list of ids' }),
 });
 export const routineItemEntryIdSchema = z.object({ routineItemEntryId: id });
-
-/**
- * Refuses a value outside the schema with an error naming each bad field, e.g.
- * `Invalid routine input: time must be "HH:mm"`.
- */
-export function checkInput<S extends z.ZodType>(
-  schema: S,
-  value: unknown,
-  subject: string,
-): z.output<S> {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  const problems = result.error.issues.map((issue) =>
-    issue.path.length > 0 ? `${issue.path.join('.')} ${issue.message}` : issue.message,
-  );
-  throw new Error(`Invalid ${subject} input: ${[...new Set(problems)].join('; ')}`);
-}

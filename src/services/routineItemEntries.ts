@@ -162,8 +162,16 @@ export async function updateRoutineItemEntry(input: RoutineItemEntryUpdateInput)
   checkInput(routineItemEntryUpdateInputSchema, input, 'routine item entry');
   const entry = await db.query.routineItemEntryModel.findFirst({
     where: eq(routineItemEntryModel.id, input.id),
+    with: { item: { columns: { duration: true } } },
   });
   if (!entry) throw new Error('Routine entry not found');
+  // More than the step's length would show a countdown longer than the step itself.
+  const longest = entry.item.duration * 60;
+  if (input.secondsLeft !== undefined && input.secondsLeft > longest) {
+    throw new Error(
+      `Invalid routine item entry input: secondsLeft must be at most the step's ${longest} seconds`,
+    );
+  }
   await db.transaction(async (tx) => {
     const { timestamp } = takeOperationClock();
     await tx

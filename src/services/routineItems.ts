@@ -129,8 +129,8 @@ function touchRoutine(tx: Transaction, routineId: number, utcNow: Date) {
 // transaction, so two changes at once act as if made one after the other.
 
 /** Adds a step at the end of the latest version's list (a new version on a later day). */
-export async function createRoutineItem(input: RoutineItemInput): Promise<void> {
-  checkInput(routineItemInputSchema, input, 'routine item');
+export async function createRoutineItem(given: RoutineItemInput): Promise<void> {
+  const input = checkInput(routineItemInputSchema, given, 'routine item');
   await db.transaction(async (tx) => {
     const routine = await readRoutineWithLatest(tx, input.routineId);
     if (!routine) throw new Error('Routine not found');

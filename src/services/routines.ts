@@ -55,10 +55,10 @@ export type RoutineWithVersions = Routine & { versions: RoutineVersion[] };
 /** Inserts the routine, its first version (valid today), its frequency and its steps. */
 export async function handleCreateRoutine(
   tx: Transaction,
-  input: CreateRoutineInput,
+  given: CreateRoutineInput,
   user: User,
 ): Promise<Routine[]> {
-  checkInput(createRoutineInputSchema, input, 'routine');
+  const input = checkInput(createRoutineInputSchema, given, 'routine');
   const { timestamp, todayKey } = takeOperationClock();
   const stamps = { createdAt: timestamp, updatedAt: timestamp };
   const routines = await tx
@@ -119,9 +119,9 @@ export async function createRoutineFromTemplate(input: CreateRoutineInput): Prom
  * today that receives copies of the steps and of all their entries; otherwise the latest
  * version is changed in place.
  */
-export async function updateRoutine(routineId: number, input: RoutineInput): Promise<void> {
+export async function updateRoutine(routineId: number, given: RoutineInput): Promise<void> {
   checkInput(routineIdSchema, { routineId }, 'routine');
-  checkInput(routineInputSchema, input, 'routine');
+  const input = checkInput(routineInputSchema, given, 'routine');
   const days = toFrequencyDaysText(input.frequencyDays);
 
   // The latest version, frequency and steps are read inside the transaction that writes, so

@@ -14,6 +14,7 @@ import {
 import * as clock from '@/platform/clock';
 
 import { getUtcDate } from './dates';
+import { checkInput, routineIdSchema, routineOnDateSchema } from './inputs';
 import { checkRoutineOnDate } from './schedule';
 
 /** Streak lengths that earn an achievement, and the type each records. */
@@ -263,6 +264,8 @@ async function recordStreakAchievements(history: RoutineHistory, streak: number)
  * before the earliest entry of the version's first step that has one.
  */
 export async function getRoutineStreak(routineId: number, date?: Date): Promise<number> {
+  if (date === undefined) checkInput(routineIdSchema, { routineId }, 'routine');
+  else checkInput(routineOnDateSchema, { routineId, date }, 'routine');
   const history = await loadRoutineHistory(routineId);
   const now = clock.now();
   const streak = walkStreak(history, date ?? now, CalendarDay.of(now).key);
@@ -272,6 +275,7 @@ export async function getRoutineStreak(routineId: number, date?: Date): Promise<
 
 /** The share of due days since the routine's creation day, today included, that were kept. */
 export async function getRoutineCompletionRate(routineId: number): Promise<number> {
+  checkInput(routineIdSchema, { routineId }, 'routine');
   const history = await loadRoutineHistory(routineId);
   return walkCompletionRate(history, clock.now());
 }
