@@ -393,7 +393,7 @@ describe('editing a routine', () => {
     const routine = await services.createRoutine(routineInput());
     mocked.createRoutine.mockClear();
     // A page between home and the form shows whether the form went back once or twice.
-    await open('/list');
+    await open('/list' as Href);
     await screen.findByText('List');
     act(() => router.push(`/edit-routine/${routine.id}`));
     fireEvent.changeText(await screen.findByLabelText('Routine Name'), 'Evening');
