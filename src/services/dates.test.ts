@@ -112,8 +112,13 @@ describe('getUtcDate', () => {
   test('in the repeated hour of a clock change, is still the same instant', () => {
     // The first instant of the year whose local reading an hour later is the same.
     let instant = new Date(2026, 0, 1).getTime();
+    const end = new Date(2027, 0, 1).getTime();
     const reading = (time: number) => new Date(time).toString().slice(0, 24);
-    while (reading(instant) !== reading(instant + 3_600_000)) instant += 15 * 60_000;
+    while (instant < end && reading(instant) !== reading(instant + 3_600_000))
+      instant += 15 * 60_000;
+    // A zone without clock changes has no such hour: say so rather than search for ever.
+    if (instant >= end)
+      throw new Error('Run under a time zone with daylight saving (npm test sets TZ)');
     const second = new Date(instant + 3_600_000);
     expect(getUtcDate(second).toISOString()).toBe(second.toISOString());
   });
