@@ -155,17 +155,13 @@ describe('failing runs', () => {
     expect(await records()).toEqual([]);
   });
 
-  test('a version without a frequency stops the run with its message', async () => {
-    onDay(WEDNESDAY, '07:00');
-    await makeRoutine({ name: 'Fine' });
-    const broken = await makeRoutine({ name: 'Broken' });
-    await db.delete(routineFrequencyModel).where(eq(routineFrequencyModel.routineId, broken.id));
-    await expect(createRoutineNotifications()).rejects.toThrow('Routine frequencies not found');
-    expect(notificationsStandIn.pending()).toEqual([]);
-    expect(await records()).toEqual([]);
-  });
-
   test.each([
+    [
+      'no frequency row',
+      (routineId: number) =>
+        db.delete(routineFrequencyModel).where(eq(routineFrequencyModel.routineId, routineId)),
+      'Routine frequencies not found',
+    ],
     [
       'a time that is not "HH:mm"',
       (routineId: number) =>

@@ -161,7 +161,9 @@ async function windowTriggers(
       .where(ofVersion(routineFrequencyModel))
       .orderBy(asc(routineFrequencyModel.id));
     const frequency = frequencies[0];
-    if (!frequency) throw new Error('Routine frequencies not found');
+    // A restored or imported file can hold a version without one; only that routine goes unreminded.
+    if (!frequency)
+      throw new UnschedulableRoutineError(routine.id, 'Routine frequencies not found');
     if (!isTimeOfDay(frequency.time)) {
       throw new UnschedulableRoutineError(
         routine.id,
