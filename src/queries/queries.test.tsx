@@ -13,6 +13,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 
+import { db, localNotificationModel } from '@/db';
 import { captureException } from '@/lib/telemetry';
 import * as services from '@/services';
 import { routineInput } from '@/services/testFixtures';
@@ -367,6 +368,55 @@ describe('the reminder refresh', () => {
     expect(mocked.cancelRoutineNotifications).toHaveBeenCalledTimes(2);
     expect(scheduledTitles()).toContain('Morning');
   });
+
+  test.each([
+    ['never answers', false],
+    ['answers after the run gave up', true],
+  ])(
+    'a reminder the device %s fails its run in time; the waiting request schedules every routine',
+    async (_case, answersLate) => {
+      // Only the timers that measure the device's time limit are faked, with the clock they move.
+      jest.useFakeTimers({
+        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setInterval', 'performance'],
+        now: new Date(2026, 5, 17, 6, 0),
+      });
+      await services.createRoutine(routineInput({ name: 'Morning' }));
+      const { schedule } = notificationsStandIn.service;
+      let answer!: () => void;
+      const stuck = jest.spyOn(notificationsStandIn.service, 'schedule').mockImplementationOnce(
+        (content) =>
+          new Promise((resolve) => {
+            answer = () => resolve(schedule(content));
+          }),
+      );
+      const { client, refreshes } = renderRefresh();
+      act(() => refreshes.current[0].mutate());
+      await waitFor(() => expect(stuck).toHaveBeenCalledTimes(1));
+      await services.createRoutine(routineInput({ name: 'Evening', time: '21:00' }));
+      act(() => {
+        refreshes.current[0].mutate();
+        refreshes.current[1].mutate();
+      });
+      await act(() => jest.advanceTimersByTimeAsync(services.DEVICE_CALL_LIMIT_MS));
+      await waitFor(() => expect(client.isMutating(REFRESH)).toBe(0));
+      if (answersLate) {
+        await act(async () => answer());
+        // The late reminder is scheduled, then withdrawn, as no record names it.
+        await waitFor(() => expect(notificationsStandIn.state.cancelled).toHaveLength(1));
+      }
+
+      expect(captureException).toHaveBeenCalledWith(
+        new Error('The notification service did not answer schedule within 10000 ms'),
+      );
+      const titles = scheduledTitles();
+      expect(titles.filter((title) => title === 'Morning')).toHaveLength(7);
+      expect(titles.filter((title) => title === 'Evening')).toHaveLength(7);
+      const recorded = await db.select().from(localNotificationModel);
+      expect(new Set(recorded.map((record) => record.notificationId))).toEqual(
+        new Set(notificationsStandIn.state.scheduled.keys()),
+      );
+    },
+  );
 
   test.each([
     ['the cancel half', 'cancelRoutineNotifications', 'error'],

@@ -67,6 +67,7 @@ export {
 export {
   cancelRoutineNotifications,
   createRoutineNotifications,
+  DEVICE_CALL_LIMIT_MS,
   REFRESH_ROUTINE_NOTIFICATIONS_KEY,
   ROUTINE_REMINDER_BODY,
 } from './reminders';

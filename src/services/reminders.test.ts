@@ -6,7 +6,11 @@ import { notifications } from '@/platform/notifications';
 
 import { notificationsStandIn, useFreshDatabase } from '../../test/harness';
 
-import { cancelRoutineNotifications, createRoutineNotifications } from './reminders';
+import {
+  cancelRoutineNotifications,
+  createRoutineNotifications,
+  DEVICE_CALL_LIMIT_MS,
+} from './reminders';
 import { at, makeRoutine, onDay, routineInput, shiftKey, tick } from './routineHistory.testing';
 import { getRoutines, updateRoutine } from './routines';
 
@@ -155,17 +159,13 @@ describe('failing runs', () => {
     expect(await records()).toEqual([]);
   });
 
-  test('a version without a frequency stops the run with its message', async () => {
-    onDay(WEDNESDAY, '07:00');
-    await makeRoutine({ name: 'Fine' });
-    const broken = await makeRoutine({ name: 'Broken' });
-    await db.delete(routineFrequencyModel).where(eq(routineFrequencyModel.routineId, broken.id));
-    await expect(createRoutineNotifications()).rejects.toThrow('Routine frequencies not found');
-    expect(notificationsStandIn.pending()).toEqual([]);
-    expect(await records()).toEqual([]);
-  });
-
   test.each([
+    [
+      'no frequency row',
+      (routineId: number) =>
+        db.delete(routineFrequencyModel).where(eq(routineFrequencyModel.routineId, routineId)),
+      'Routine frequencies not found',
+    ],
     [
       'a time that is not "HH:mm"',
       (routineId: number) =>
@@ -249,6 +249,54 @@ describe('a notification service that never answers', () => {
       settle();
       await running.catch(() => undefined);
     }
+  });
+});
+
+describe('the time limit on each call to the notification service', () => {
+  /** Fakes the timer that measures the limit; the next call of `operation` never answers. */
+  function hangOnce(operation: 'schedule' | 'cancel') {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setInterval', 'performance'],
+      now: at(WEDNESDAY, '07:00'),
+    });
+    return jest
+      .spyOn(notifications, operation)
+      .mockImplementationOnce(() => new Promise<never>(() => {}));
+  }
+
+  async function pastTheLimit<T>(run: Promise<T>, hung: jest.SpyInstance) {
+    const outcome = run.then(
+      () => 'done',
+      (error: Error) => error.message,
+    );
+    while (hung.mock.calls.length === 0) await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(DEVICE_CALL_LIMIT_MS);
+    return outcome;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a cancel that never answers fails the run and keeps the records for the next one', async () => {
+    onDay(WEDNESDAY, '07:00');
+    await makeRoutine();
+    await refresh();
+    const recorded = await records();
+    const hung = hangOnce('cancel');
+    expect(await pastTheLimit(cancelRoutineNotifications(), hung)).toBe(
+      'The notification service did not answer cancel within 10000 ms',
+    );
+    expect(await records()).toEqual(recorded);
+  });
+
+  test('a withdrawal that never answers still lets the failed run end with its own error', async () => {
+    onDay(WEDNESDAY, '07:00');
+    await makeRoutine();
+    notificationsStandIn.failOn('schedule', new Error('Service down'), { succeedFirst: 3 });
+    const hung = hangOnce('cancel');
+    expect(await pastTheLimit(createRoutineNotifications(), hung)).toBe('Service down');
+    // The first withdrawal hung; the other two still went through.
+    expect(notificationsStandIn.pending()).toHaveLength(1);
+    expect(await records()).toEqual([]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 } from '@/db';
 import { captureException } from '@/lib/telemetry';
 import * as clock from '@/platform/clock';
-import { notifications } from '@/platform/notifications';
+import { notifications, type ReminderContent } from '@/platform/notifications';
 
 import { getDateAtTime, getUtcDate, toDateKey } from './dates';
 import { isTimeOfDay } from './inputs';
@@ -27,6 +27,61 @@ const WINDOW_DAYS = 7;
 // Keeps each statement well under SQLite's limit on bound values.
 const IDS_PER_STATEMENT = 500;
 const ROWS_PER_INSERT = 100;
+/**
+ * How long one call to the notification service may take. Past it the run fails, so one hung
+ * call cannot hold every later refresh; generous, as a busy device can be slow to answer.
+ */
+export const DEVICE_CALL_LIMIT_MS = 10_000;
+
+/**
+ * The device's answer, or a failure once the limit has passed. An answer that comes after that is
+ * handed to `onLate`, since the run that asked has already given up on it.
+ */
+function askDevice<T>(
+  operation: string,
+  call: () => Promise<T>,
+  onLate: (answer: T) => void = () => {},
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(
+        new Error(
+          `The notification service did not answer ${operation} within ${DEVICE_CALL_LIMIT_MS} ms`,
+        ),
+      );
+    }, DEVICE_CALL_LIMIT_MS);
+    Promise.resolve()
+      .then(call)
+      .then(
+        (answer) => {
+          clearTimeout(timer);
+          if (late) onLate(answer);
+          else resolve(answer);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          if (!late) reject(error);
+        },
+      );
+  });
+}
+
+function cancelOnDevice(notificationId: string): Promise<void> {
+  return askDevice('cancel', () => notifications.cancel(notificationId));
+}
+
+function scheduleOnDevice(content: ReminderContent): Promise<string> {
+  // No record will ever name a reminder scheduled after its run gave up, so it is withdrawn.
+  return askDevice(
+    'schedule',
+    () => notifications.schedule(content),
+    (notificationId) => {
+      notifications.cancel(notificationId).catch(() => {});
+    },
+  );
+}
 
 /**
  * Cancels every recorded reminder (fired ones too, whatever the switch says now) and forgets it.
@@ -40,7 +95,7 @@ export async function cancelRoutineNotifications(): Promise<void> {
     .orderBy(asc(localNotificationModel.routineId), asc(localNotificationModel.id));
   const notificationIds = [...new Set(records.map((record) => record.notificationId))];
   for (const notificationId of notificationIds) {
-    await notifications.cancel(notificationId);
+    await cancelOnDevice(notificationId);
   }
   if (notificationIds.length === 0) return;
   await db.transaction(async (tx) => {
@@ -59,8 +114,12 @@ export async function cancelRoutineNotifications(): Promise<void> {
 
 /** A routine whose stored data cannot be read into a reminder; the refresh goes on without it. */
 class UnschedulableRoutineError extends Error {
-  constructor(routineId: number, problem: string, options?: { cause?: unknown }) {
-    super(`Reminders skipped for routine ${routineId}: ${problem}`, options);
+  constructor(
+    readonly routineId: number,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
     this.name = 'UnschedulableRoutineError';
   }
 }
@@ -85,9 +144,11 @@ async function windowTriggers(
     try {
       version = getRoutineVersionForDate(routine, day);
     } catch (cause) {
-      throw new UnschedulableRoutineError(routine.id, 'a version has no readable valid date', {
-        cause,
-      });
+      throw new UnschedulableRoutineError(
+        routine.id,
+        `Reminders skipped for routine ${routine.id}: a version has no readable valid date`,
+        { cause },
+      );
     }
     if (!version) continue;
     const versionId = version.id;
@@ -100,11 +161,13 @@ async function windowTriggers(
       .where(ofVersion(routineFrequencyModel))
       .orderBy(asc(routineFrequencyModel.id));
     const frequency = frequencies[0];
-    if (!frequency) throw new Error('Routine frequencies not found');
+    // A restored or imported file can hold a version without one; only that routine goes unreminded.
+    if (!frequency)
+      throw new UnschedulableRoutineError(routine.id, 'Routine frequencies not found');
     if (!isTimeOfDay(frequency.time)) {
       throw new UnschedulableRoutineError(
         routine.id,
-        `time ${JSON.stringify(frequency.time)} is not "HH:mm"`,
+        `Reminders skipped for routine ${routine.id}: time ${JSON.stringify(frequency.time)} is not "HH:mm"`,
       );
     }
 
@@ -154,7 +217,7 @@ export async function createRoutineNotifications(): Promise<void> {
   try {
     for (const reminder of planned) {
       handedOver.push(
-        await notifications.schedule({
+        await scheduleOnDevice({
           title: reminder.title,
           body: ROUTINE_REMINDER_BODY,
           date: reminder.trigger,
@@ -210,7 +273,7 @@ async function isDayDone(
 async function withdraw(notificationIds: string[]): Promise<void> {
   for (const notificationId of notificationIds) {
     try {
-      await notifications.cancel(notificationId);
+      await cancelOnDevice(notificationId);
     } catch {
       // An identifier the service cannot cancel is left to fire; nothing more can be done here.
     }
