@@ -1,4 +1,5 @@
 import { expectPath, waitForApp } from './assert.mjs';
+import { card, eventually, makeRoutine, tickBox } from './steps.mjs';
 
 // Late on a Wednesday evening; the browser's clock runs from here and jumps over midnight.
 const WEDNESDAY_EVENING = new Date('2025-06-04T23:50:00');
@@ -6,47 +7,11 @@ const MIDNIGHT = new Date('2025-06-05T00:00:00').getTime();
 
 const schemes = ['light', 'dark'];
 
-/** Waits until `check` holds, failing with what `describe` reads at the end. */
-async function eventually(check, describe, timeout = 10000) {
-  const until = Date.now() + timeout;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(await describe());
-}
-
 async function openSchedule(page, baseURL) {
   await page.goto(`${baseURL}/schedule`);
   await expectPath(page, '/schedule');
   await waitForApp(page);
 }
-
-/** Makes a routine as a user does: the add button, the form's fields, its steps sheet. */
-async function makeRoutine(page, { name, steps }) {
-  await page.getByRole('button', { name: 'Add routine' }).click();
-  await expectPath(page, '/create-routine');
-  await page.getByRole('textbox', { name: 'Routine Name' }).fill(name);
-  for (const [stepName, minutes] of steps) {
-    await page.getByRole('button', { name: 'Add Step' }).click();
-    const sheet = page.getByRole('dialog');
-    await sheet.getByRole('textbox', { name: 'Step Name' }).fill(stepName);
-    await sheet.getByRole('textbox', { name: 'Duration (min)' }).fill(String(minutes));
-    await sheet.getByRole('button', { name: 'Submit' }).click();
-    await sheet.waitFor({ state: 'hidden' });
-  }
-  await page.getByRole('button', { name: 'Icon', exact: true }).click();
-  await page.getByRole('radio', { name: 'Heart' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Create Routine' }).click();
-  await expectPath(page, '/schedule');
-  await card(page, name).waitFor();
-}
-
-const card = (page, name) =>
-  page.getByTestId(/^routine-card-\d+$/).filter({ has: page.getByRole('button', { name }) });
-
-const tickBox = (page, stepName) => page.getByRole('checkbox', { name: stepName, exact: true });
 
 const dayButton = (page, name) => page.getByRole('button', { name, exact: true });
 
