@@ -62,7 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-notifications',
     '@react-native-community/datetimepicker',
-    'expo-web-browser',
   ],
   // The browser build's copy of this configuration leaves out the platform sections above.
   extra: { ...config.extra, buildNumber: String(BUILD_NUMBER) },
