@@ -6,7 +6,7 @@ import { checkDatabaseBackup } from '@/services/backups';
 
 export type AuthCredentials = { email: string; password: string };
 
-/** The backend's own refusal (a wrong password, a taken address), worded for the user. */
+/** An answer that is not an acceptance (a wrong password, a taken address), worded for the user. */
 export type AuthRefusal = { refusal: string };
 
 export type SignInAnswer = AuthRefusal | { refusal?: undefined; backupFound: boolean };
@@ -41,7 +41,11 @@ export function useSignInMutation() {
   });
 }
 
-/** Makes a new account; a session the backend opens for it reaches the session provider. */
+/**
+ * Makes a new account; a session the backend opens for it reaches the session provider. Every
+ * error the SDK answers with is the answer here, offline's "Failed to fetch" included, so the
+ * form says the account was not made; only a request that throws fails the mutation.
+ */
 export function useSignUpMutation() {
   usePreloadedBackend();
   return useMutation({

@@ -5,12 +5,12 @@ import { Button, FormErrorText, TextInput, useAppForm } from '@/components/ui';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import type { AuthCredentials, AuthRefusal } from '@/queries/auth';
 
-import type { makeSignInSchema } from './authSchemas';
+import type { AuthSchema } from './authSchemas';
 
 type AuthFormProps<TAnswer> = {
   /** Where the form's texts stand in the string table. */
   keys: 'Components.Auth.SignInForm' | 'Components.Auth.SignUpForm';
-  schema: ReturnType<typeof makeSignInSchema>;
+  schema: AuthSchema;
   /** Which password a password manager should offer: the account's own, or a new one. */
   password: 'current' | 'new';
   /** Sends the checked fields; the backend's refusal is shown under the button. */
