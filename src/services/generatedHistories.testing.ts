@@ -175,7 +175,7 @@ export type Checkpoint = {
 /** One question at a checkpoint, with the services' answer and the reference's. */
 export type Answer = { question: string; actual: unknown; expected: unknown };
 
-/** Asks its questions at a checkpoint; it must not move the clock or write histories. */
+/** Asks its questions at a checkpoint; it must neither move the clock nor change the routine. */
 export type Comparison = (point: Checkpoint) => Promise<Answer[]>;
 
 /** Picks the dates to ask about from the history's own random numbers. */
@@ -194,7 +194,7 @@ function checkpoint(
   return { label, routineId, asked };
 }
 
-/** Each block of histories is built in a database of its own, as a user's would be. */
+/** Runs `work` on a new migrated and seeded database, removed afterwards. */
 async function inFreshDatabase(work: () => Promise<void>): Promise<void> {
   const folder = await openEmptyDatabaseFolder();
   try {
