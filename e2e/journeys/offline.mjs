@@ -1,4 +1,5 @@
 import { expectPath, waitForApp } from './assert.mjs';
+import { expectCelebrationPlays, watchOffMachineRequests } from './steps.mjs';
 
 /** Resolves once the service worker holds the page and has finished copying the build. */
 async function waitForOfflineCopy(page) {
@@ -85,6 +86,15 @@ export const journeys = [
       await expectPath(page, '/profile');
       await waitForApp(page);
       await page.getByRole('button', { name: 'Settings' }).waitFor({ timeout: 15000 });
+
+      // So does the celebration's player with its renderer, fetched by no page before.
+      const offMachine = watchOffMachineRequests(page);
+      await page.goto(`${baseURL}/streak-increase?newStreak=3`);
+      await expectPath(page, '/streak-increase');
+      await waitForApp(page);
+      await expectCelebrationPlays(page);
+      await screenshot('offline-streak-increase');
+      if (offMachine.length) throw new Error(`Requests off this machine: ${offMachine.join(', ')}`);
       await page.context().setOffline(false);
     },
   },

@@ -3,6 +3,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expectAccessible } from '../axe.mjs';
 
 import { expectPath, waitForApp } from './assert.mjs';
+import { expectCelebrationPlays, watchOffMachineRequests } from './steps.mjs';
 
 // A Wednesday morning; the browser's clock starts here and the countdown moves only with it.
 const WEDNESDAY = new Date('2025-06-04T09:00:00');
@@ -324,6 +325,7 @@ export const journeys = [
     name: `player: the streak increase page with 7 and a record of 12 (${colorScheme})`,
     colorScheme,
     async run({ page, baseURL, screenshot }) {
+      const offMachine = watchOffMachineRequests(page);
       await page.goto(`${baseURL}/streak-increase?newStreak=7&newStreakRecord=12`);
       await expectPath(page, '/streak-increase');
       await waitForApp(page);
@@ -333,11 +335,7 @@ export const journeys = [
       if (Math.round(box.width) !== 160 || Math.round(box.height) !== 160) {
         throw new Error(`The animation is ${box.width} x ${box.height}`);
       }
-      // It plays by itself: the drawing changes as the frames go by.
-      const drawing = () => animation.locator('svg').innerHTML();
-      const early = await drawing();
-      await page.waitForTimeout(250);
-      if ((await drawing()) === early) throw new Error('The animation does not play');
+      await expectCelebrationPlays(page);
       await screenshot(`streak-increase-burst-${colorScheme}`);
       await page.getByText('Streak Increased!').waitFor();
       await page.getByTestId('streak-new').getByText('7', { exact: true }).waitFor();
@@ -349,6 +347,8 @@ export const journeys = [
       // Reached by its address alone, Continue leads into the app.
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.waitForURL((url) => url.pathname !== '/streak-increase');
+      // The player's renderer comes with the build, never from another host.
+      if (offMachine.length) throw new Error(`Requests off this machine: ${offMachine.join(', ')}`);
     },
   })),
 ];
