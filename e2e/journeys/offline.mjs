@@ -1,5 +1,9 @@
 import { expectPath, waitForApp } from './assert.mjs';
-import { expectCelebrationPlays, watchOffMachineRequests } from './steps.mjs';
+import {
+  expectCelebrationPlays,
+  expectNoOffMachineRequests,
+  watchOffMachineRequests,
+} from './steps.mjs';
 
 /** Resolves once the service worker holds the page and has finished copying the build. */
 async function waitForOfflineCopy(page) {
@@ -92,9 +96,8 @@ export const journeys = [
       await page.goto(`${baseURL}/streak-increase?newStreak=3`);
       await expectPath(page, '/streak-increase');
       await waitForApp(page);
-      await expectCelebrationPlays(page);
+      await expectCelebrationPlays(page).finally(() => expectNoOffMachineRequests(offMachine));
       await screenshot('offline-streak-increase');
-      if (offMachine.length) throw new Error(`Requests off this machine: ${offMachine.join(', ')}`);
       await page.context().setOffline(false);
     },
   },

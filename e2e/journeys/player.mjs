@@ -3,7 +3,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expectAccessible } from '../axe.mjs';
 
 import { expectPath, waitForApp } from './assert.mjs';
-import { expectCelebrationPlays, watchOffMachineRequests } from './steps.mjs';
+import {
+  expectCelebrationPlays,
+  expectNoOffMachineRequests,
+  watchOffMachineRequests,
+} from './steps.mjs';
 
 // A Wednesday morning; the browser's clock starts here and the countdown moves only with it.
 const WEDNESDAY = new Date('2025-06-04T09:00:00');
@@ -335,7 +339,8 @@ export const journeys = [
       if (Math.round(box.width) !== 160 || Math.round(box.height) !== 160) {
         throw new Error(`The animation is ${box.width} x ${box.height}`);
       }
-      await expectCelebrationPlays(page);
+      // The player's renderer comes with the build: a request elsewhere is why it would not draw.
+      await expectCelebrationPlays(page).finally(() => expectNoOffMachineRequests(offMachine));
       await screenshot(`streak-increase-burst-${colorScheme}`);
       await page.getByText('Streak Increased!').waitFor();
       await page.getByTestId('streak-new').getByText('7', { exact: true }).waitFor();
@@ -347,8 +352,7 @@ export const journeys = [
       // Reached by its address alone, Continue leads into the app.
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.waitForURL((url) => url.pathname !== '/streak-increase');
-      // The player's renderer comes with the build, never from another host.
-      if (offMachine.length) throw new Error(`Requests off this machine: ${offMachine.join(', ')}`);
+      expectNoOffMachineRequests(offMachine);
     },
   })),
 ];

@@ -157,6 +157,11 @@ export function watchOffMachineRequests(page) {
   return sent;
 }
 
+/** Fails naming the requests that `watchOffMachineRequests` collected, if there were any. */
+export function expectNoOffMachineRequests(sent) {
+  if (sent.length) throw new Error(`Requests off this machine: ${sent.join(', ')}`);
+}
+
 /**
  * Waits until the celebration's player has drawn something and then drawn it differently, so it
  * plays by itself; gives up after `timeout`.
