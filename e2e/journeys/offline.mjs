@@ -1,4 +1,9 @@
 import { expectPath, waitForApp } from './assert.mjs';
+import {
+  expectCelebrationPlays,
+  expectNoOffMachineRequests,
+  watchOffMachineRequests,
+} from './steps.mjs';
 
 /** Resolves once the service worker holds the page and has finished copying the build. */
 async function waitForOfflineCopy(page) {
@@ -85,6 +90,14 @@ export const journeys = [
       await expectPath(page, '/profile');
       await waitForApp(page);
       await page.getByRole('button', { name: 'Settings' }).waitFor({ timeout: 15000 });
+
+      // So does the celebration's player with its renderer, fetched by no page before.
+      const offMachine = watchOffMachineRequests(page);
+      await page.goto(`${baseURL}/streak-increase?newStreak=3`);
+      await expectPath(page, '/streak-increase');
+      await waitForApp(page);
+      await expectCelebrationPlays(page).finally(() => expectNoOffMachineRequests(offMachine));
+      await screenshot('offline-streak-increase');
       await page.context().setOffline(false);
     },
   },
