@@ -14,10 +14,10 @@ import {
   routineVersionModel,
   type RoutineFrequencyType,
 } from '@/db';
+import { getTodayDateKey } from '@/lib/dates';
 
 import { useFreshDatabase } from '../../test/harness';
 
-import { getTodayDateKey } from './dates';
 import { at, makeRoutine, onDay, shiftKey } from './routineHistory.testing';
 import {
   getRoutineItemEntriesForDate,
