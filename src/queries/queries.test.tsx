@@ -51,7 +51,10 @@ import {
   useUpdateRoutineMutation,
 } from './index';
 
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 jest.mock('@/services', () => {
   const actual = jest.requireActual('@/services');
   const spied: Record<string, unknown> = { ...actual };
