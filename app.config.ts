@@ -4,6 +4,24 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const VERSION = '1.0.0';
 const BUILD_NUMBER = 1;
 
+// Source maps are uploaded to error reporting only by a build whose environment holds an upload
+// token (a release build); any other build, local or CI, leaves the SDK's upload steps out and
+// needs no network. The token itself stays in the environment: this configuration ships with
+// the app.
+function errorReportingPlugins(): NonNullable<ExpoConfig['plugins']> {
+  if (!process.env.SENTRY_AUTH_TOKEN) return [];
+  return [
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: process.env.SENTRY_ORG,
+        project: process.env.SENTRY_PROJECT,
+        url: process.env.SENTRY_URL,
+      },
+    ],
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Dayweave',
@@ -63,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
     '@react-native-community/datetimepicker',
     'expo-web-browser',
+    ...errorReportingPlugins(),
   ],
   // The browser build's copy of this configuration leaves out the platform sections above.
   extra: { ...config.extra, buildNumber: String(BUILD_NUMBER) },

@@ -1,8 +1,10 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's configuration with the error-reporting SDK's additions: each bundle and its source map
+// carry one debug id, so a release build's reports can be matched to the uploaded maps.
+const config = getSentryExpoConfig(__dirname);
 
 // The browser build of the database is a wasm module loaded as an asset.
 config.resolver.assetExts.push('wasm');
@@ -84,11 +86,16 @@ config.cacheVersion = createHash('sha256')
   .update(JSON.stringify([config.cacheVersion, publicValues]))
   .digest('hex');
 
-// The wasm database needs cross-origin isolation (SharedArrayBuffer).
-config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-  middleware(req, res, next);
+// The wasm database needs cross-origin isolation (SharedArrayBuffer). The SDK's own development
+// middleware (source lines for reported frames) stays beneath.
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (req, res, next) => {
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+    inner(req, res, next);
+  };
 };
 
 module.exports = config;

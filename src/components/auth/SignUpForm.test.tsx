@@ -99,3 +99,26 @@ test('a sign-up that throws is reported and shows nothing', async () => {
   expect(Sentry.captureException).toHaveBeenCalledWith(failure);
   expect(screen.queryByText('Network request failed')).toBeNull();
 });
+
+test('a sign-up offline says so under the button, as the SDK words it, and reports nothing', async () => {
+  const realFetch = globalThis.fetch;
+  const fetchSpy = jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation((input, init) =>
+      String(input).includes('/auth/v1/signup')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : realFetch(input, init),
+    );
+  // The SDK logs the failed request itself.
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.mocked(Sentry.captureException).mockClear();
+  try {
+    await openSignUp();
+    await signUp('new@example.com', 'secret6');
+    expect(screen.getByText('Failed to fetch')).toBeOnTheScreen();
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+  } finally {
+    fetchSpy.mockRestore();
+    log.mockRestore();
+  }
+});

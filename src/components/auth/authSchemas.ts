@@ -2,8 +2,6 @@ import { z } from 'zod';
 
 import i18n from '@/i18n';
 
-export type AuthFormValues = { email: string; password: string };
-
 export const PASSWORD_MIN_LENGTH = 6;
 
 /**
@@ -30,6 +28,8 @@ function makeAuthSchema(
       ),
   });
 }
+
+export type AuthSchema = ReturnType<typeof makeAuthSchema>;
 
 // The messages are looked up once, when the rules are built.
 export const makeSignInSchema = () => makeAuthSchema('Components.Auth.SignInForm.form');
