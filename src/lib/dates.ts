@@ -103,7 +103,7 @@ export function getDateAtTime(date: Date, time: string): Date {
   return result;
 }
 
-/** Reads a stored days text ("1,3") for the due rules; NULL, empty text and empty parts give nothing. */
+/** A stored days text ("1,3") as the due rules read it; NULL, "" and empty parts give nothing. */
 export function readFrequencyDays(days: string | null | undefined): number[] {
   if (!days) return [];
   return days
