@@ -22,6 +22,7 @@ export {
 } from './routineItems';
 export {
   routineKeys,
+  type EditRoutine,
   useCreateRoutineFromTemplateMutation,
   useCreateRoutineMutation,
   useDeleteRoutineMutation,

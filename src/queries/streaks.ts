@@ -1,11 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  fromDateKey,
-  getRoutineCompletionRate,
-  getRoutineStreak,
-  getUserAchievements,
-} from '@/services';
+import { fromDateKey } from '@/lib/dates';
+import { getRoutineCompletionRate, getRoutineStreak, getUserAchievements } from '@/services';
 
 import { useFocusedQuery, useRefetchWhenFocused } from './focus';
 import { QUERY_KEYS, toQueryDateKey } from './keys';

@@ -6,10 +6,10 @@ import fs from 'node:fs';
 
 import { closeDatabase, runMigrations, seedDatabase, type RoutineFrequencyType } from '@/db';
 import { withConnection } from '@/db/connection';
+import { getTodayDateKey } from '@/lib/dates';
 
 import { openEmptyDatabaseFolder } from '../../test/harness';
 
-import { getTodayDateKey } from './dates';
 import { at, makeRoutine, onDay, shiftKey } from './routineHistory.testing';
 import {
   getRoutineItemEntriesForDate,

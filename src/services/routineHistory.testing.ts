@@ -2,9 +2,10 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
+import { getTodayDateKey } from '@/lib/dates';
+
 import { setNow } from '../../test/harness';
 
-import { getTodayDateKey } from './dates';
 import { startAndCompleteRoutineItemEntry } from './routineItemEntries';
 import { getRoutineItemsForDate } from './routineItems';
 import { createRoutine, type CreateRoutineInput } from './routines';

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { updateUser } from '@/db';
 import '@/i18n';
-import { createRoutine, DATE_HUMAN_FORMAT, getRoutines, toDateKey } from '@/services';
+import { DATE_HUMAN_FORMAT, toDateKey } from '@/lib/dates';
+import { createRoutine, getRoutines } from '@/services';
 import { at, routineInput } from '@/services/testFixtures';
 
 import { setAppState, useAppStateStandIn } from '../../../test/appState';

@@ -9,6 +9,7 @@ import { RoutineEntryList } from '@/components/routine/RoutineEntryList';
 import { FloatingAddButton, ScreenFrame } from '@/components/ui';
 import { useAppState } from '@/hooks/useAppState';
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
+import { fromDateKey, toDateKey } from '@/lib/dates';
 import * as clock from '@/platform/clock';
 import { useAuth } from '@/providers/AuthProvider';
 import {
@@ -17,7 +18,6 @@ import {
   useRefreshRoutineNotificationsMutation,
   useRoutinesForDateQuery,
 } from '@/queries';
-import { fromDateKey, toDateKey } from '@/services';
 
 import { getDateRange } from './dateRange';
 import { ScheduleScreenDateList } from './ScheduleScreenDateList';
