@@ -35,8 +35,12 @@ export {
 } from './routines';
 export {
   streakKeys,
+  useRoutineBestStreakQuery,
   useRoutineCompletionRateQuery,
+  useRoutineHistoryQuery,
   useRoutineStreakQuery,
   useUserAchievementsQuery,
+  type RoutineDayState,
+  type RoutineHistoryDay,
 } from './streaks';
 export { userKeys, useUpdateUserMutation, useUserQuery } from './user';
