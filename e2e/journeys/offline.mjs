@@ -1,12 +1,10 @@
 import { expectPath, waitForApp } from './assert.mjs';
 
-/** Resolves once the service worker holds the page and has finished copying the build. */
+/** Resolves once the service worker holds the page, which it does after copying the build. */
 async function waitForOfflineCopy(page) {
+  // Synchronous on purpose: waitForFunction takes a returned promise itself as a yes.
   await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker?.getRegistration();
-      return Boolean(registration?.active && navigator.serviceWorker.controller);
-    },
+    () => navigator.serviceWorker?.controller?.state === 'activated',
     undefined,
     { timeout: 30000, polling: 250 },
   );
