@@ -54,8 +54,6 @@ function renderCard(dateKey: string) {
     );
   }
   const rendered = renderRouterWithProviders({ index: Card });
-  // The router's renderer fakes every timer; give the writes their real ones back.
-  setNow(Date.now());
   return rendered;
 }
 

@@ -4,6 +4,8 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '@/i18n';
+
 import { hideKeyboard, showKeyboard } from '../../../test/keyboard';
 import { renderWithProviders, useFreshDatabase } from '../../../test/harness';
 

@@ -23,12 +23,11 @@ useFreshDatabase();
 const TODAY = '2025-03-10';
 
 function openAnalytics() {
+  setNow(at(TODAY));
   const rendered = renderRouterWithProviders({
     index: AnalyticsScreen,
     'create-routine': () => <Text>Create routine page</Text>,
   });
-  // The router's renderer fakes every timer; only the clock should be.
-  setNow(at(TODAY));
   return rendered;
 }
 
