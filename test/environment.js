@@ -1,7 +1,8 @@
 // The React Native test environment, in which anything printed to console.error or console.warn
 // fails the test during which it was printed (its hooks included). Each such message is a leak or
 // a race: an update outside act(), a query landing after its test, a missing provider. Tests that
-// expect an error to be logged replace console.error with a spy, which prints nothing.
+// expect an error to be logged replace console.error with a spy, which prints nothing. A file
+// whose tests leave a timer running fails too.
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env');
 const { format } = require('node:util');
 
@@ -62,6 +63,8 @@ class GuardedEnvironment extends ReactNativeEnvironment {
         // Printed after the file's last test, by something that outlived it.
         const error = this.takePrinted();
         if (error) state.unhandledErrors.push(error);
+        const timers = leftTimers();
+        if (timers) state.unhandledErrors.push(timers);
         break;
       }
     }
@@ -94,6 +97,18 @@ class GuardedEnvironment extends ReactNativeEnvironment {
     error.stack = error.message;
     return error;
   }
+}
+
+// A timer still set once a file's tests are over holds its worker, which Jest then has to kill
+// ("a worker process has failed to exit gracefully").
+function leftTimers() {
+  const count = process.getActiveResourcesInfo().filter((type) => type === 'Timeout').length;
+  if (count === 0) return null;
+  const error = new Error(
+    `${count} timer(s) still set after the file's last test: clear (or unref) what the tests started`,
+  );
+  error.stack = error.message;
+  return error;
 }
 
 function firstLines(text, count) {
