@@ -8,8 +8,29 @@ const { format } = require('node:util');
 
 const LEVELS = ['error', 'warn'];
 
+// The timers set while a file's tests run, whoever set them: the process's own functions are
+// wrapped once, before any environment hands them to a test file (or to Jest's fake timers,
+// which put back what they found).
+let collecting = null;
+for (const name of ['setTimeout', 'setInterval']) {
+  const set = globalThis[name];
+  if (set.tracksTimers) continue;
+  const tracked = function (...args) {
+    const timer = set.apply(this, args);
+    if (collecting) {
+      collecting.add(timer);
+      if (collecting.size > 1000) {
+        for (const each of collecting) if (each._destroyed) collecting.delete(each);
+      }
+    }
+    return timer;
+  };
+  globalThis[name] = Object.assign(tracked, set, { tracksTimers: true });
+}
+
 class GuardedEnvironment extends ReactNativeEnvironment {
   printed = [];
+  timers = new Set();
   phase = 'before the first test';
   guards = {};
 
@@ -20,6 +41,7 @@ class GuardedEnvironment extends ReactNativeEnvironment {
 
   async setup() {
     await super.setup();
+    collecting = this.timers;
     const testConsole = this.global.console;
     for (const level of LEVELS) {
       const print = testConsole[level];
@@ -63,7 +85,8 @@ class GuardedEnvironment extends ReactNativeEnvironment {
         // Printed after the file's last test, by something that outlived it.
         const error = this.takePrinted();
         if (error) state.unhandledErrors.push(error);
-        const timers = leftTimers();
+        collecting = null;
+        const timers = this.leftTimers();
         if (timers) state.unhandledErrors.push(timers);
         break;
       }
@@ -97,18 +120,23 @@ class GuardedEnvironment extends ReactNativeEnvironment {
     error.stack = error.message;
     return error;
   }
-}
 
-// A timer still set once a file's tests are over holds its worker, which Jest then has to kill
-// ("a worker process has failed to exit gracefully").
-function leftTimers() {
-  const count = process.getActiveResourcesInfo().filter((type) => type === 'Timeout').length;
-  if (count === 0) return null;
-  const error = new Error(
-    `${count} timer(s) still set after the file's last test: clear (or unref) what the tests started`,
-  );
-  error.stack = error.message;
-  return error;
+  // A timer still set once a file's tests are over holds its worker, which Jest then has to kill
+  // ("a worker process has failed to exit gracefully").
+  // Node's timers say whether they are done (`_destroyed`), repeat (`_repeat`) and their delay
+  // (`_idleTimeout`); a frame's few milliseconds hold nothing up.
+  leftTimers() {
+    const left = [...this.timers].filter(
+      (timer) => !timer._destroyed && timer.hasRef() && (timer._repeat || timer._idleTimeout >= 50),
+    );
+    this.timers.clear();
+    if (left.length === 0) return null;
+    const error = new Error(
+      `${left.length} timer(s) still set after the file's last test: clear (or unref) what the tests started`,
+    );
+    error.stack = error.message;
+    return error;
+  }
 }
 
 function firstLines(text, count) {
