@@ -46,6 +46,7 @@ function fetchPolicy({ SUPABASE_URL, POSTHOG_HOST, SENTRY_DSN }) {
 /**
  * The values the export was built with: the environment over the committed .env files, read by
  * the same reader (and copy of it) the export uses, in the export's mode.
+ * @param {Record<string, string | undefined>} [env]
  */
 function readBuildValues(env = process.env) {
   const cli = path.dirname(
