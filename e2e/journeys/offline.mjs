@@ -8,6 +8,7 @@ import { writeServiceWorker } from '../../scripts/service-worker.mjs';
 import { expectPath, waitForApp } from './assert.mjs';
 import {
   expectCelebrationPlays,
+  expectFetchRefused,
   expectNoOffMachineRequests,
   watchOffMachineRequests,
 } from './steps.mjs';
@@ -125,6 +126,8 @@ export const journeys = [
       await expectPath(page, '/schedule');
       await waitForApp(page);
       await expectIsolated(page);
+      // The copied page carries the fetch policy too.
+      await expectFetchRefused(page);
       const box = page.getByRole('checkbox', { name: 'Water plants', exact: true });
       await box.click();
       await page.waitForFunction(
