@@ -10,6 +10,7 @@ import { useNotifications } from '@/providers/NotificationsProvider';
 import { useCreateRoutineMutation, useUpdateRoutineMutation } from '@/queries';
 import type { getEditRoutine } from '@/services';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { space } from '@/theme';
 
 import { RoutineFrequencySelect } from './RoutineFrequencySelect';
 import { RoutineIconSelect } from './RoutineIconSelect';
@@ -124,5 +125,5 @@ export function RoutineForm({ routine }: { routine?: EditRoutine }) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 24 },
+  form: { gap: space.xl },
 });

@@ -18,6 +18,7 @@ import {
   useRoutinesForDateQuery,
 } from '@/queries';
 import { fromDateKey, toDateKey } from '@/services';
+import { space } from '@/theme';
 
 import { getDateRange } from './dateRange';
 import { ScheduleScreenDateList } from './ScheduleScreenDateList';
@@ -98,5 +99,5 @@ export function ScheduleScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  listContent: { paddingTop: 8 },
+  listContent: { paddingTop: space.sm },
 });
