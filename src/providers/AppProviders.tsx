@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/ui';
-import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { useNavigationTheme } from '@/theme';
 
 import { AuthProvider } from './AuthProvider';
+import { DatabaseProvider } from './DatabaseProvider';
 import { GestureRoot } from './GestureRoot';
 import { NotificationsProvider } from './NotificationsProvider';
 import { PostHogProvider } from './PostHogProvider';

@@ -22,6 +22,7 @@ export {
 } from './routineItems';
 export {
   routineKeys,
+  type EditRoutine,
   useCreateRoutineFromTemplateMutation,
   useCreateRoutineMutation,
   useDeleteRoutineMutation,
@@ -34,8 +35,12 @@ export {
 } from './routines';
 export {
   streakKeys,
+  useRoutineBestStreakQuery,
   useRoutineCompletionRateQuery,
+  useRoutineHistoryQuery,
   useRoutineStreakQuery,
   useUserAchievementsQuery,
+  type RoutineDayState,
+  type RoutineHistoryDay,
 } from './streaks';
 export { userKeys, useUpdateUserMutation, useUserQuery } from './user';

@@ -1,13 +1,15 @@
 import { isValid } from 'date-fns/isValid';
 
-import { toDateKey } from '@/services';
+import { toDateKey } from '@/lib/dates';
 
 /** The names that begin every query key; each value is its own name. */
 export const QUERY_KEYS = {
   editRoutine: 'editRoutine',
   routine: 'routine',
+  routineBestStreak: 'routineBestStreak',
   routineCompletionRate: 'routineCompletionRate',
   routineFrequency: 'routineFrequency',
+  routineHistory: 'routineHistory',
   routineItemEntries: 'routineItemEntries',
   routineItems: 'routineItems',
   routines: 'routines',

@@ -6,10 +6,10 @@ import fs from 'node:fs';
 
 import { closeDatabase, runMigrations, seedDatabase, type RoutineFrequencyType } from '@/db';
 import { withConnection } from '@/db/connection';
+import { getTodayDateKey } from '@/lib/dates';
 
 import { openEmptyDatabaseFolder } from '../../test/harness';
 
-import { getTodayDateKey } from './dates';
 import { at, makeRoutine, onDay, shiftKey } from './routineHistory.testing';
 import {
   getRoutineItemEntriesForDate,
@@ -170,6 +170,9 @@ export type Checkpoint = {
   routineId: number;
   /** The dates to ask about: `undefined` for "now", then days in and just around the history. */
   asked: (Date | undefined)[];
+  /** Days to ask about one by one: from two before the history to two after its last so far. */
+  from: Date;
+  to: Date;
 };
 
 /** One question at a checkpoint, with the services' answer and the reference's. */
@@ -178,11 +181,16 @@ export type Answer = { question: string; actual: unknown; expected: unknown };
 /** Asks its questions at a checkpoint; it must neither move the clock nor change the routine. */
 export type Comparison = (point: Checkpoint) => Promise<Answer[]>;
 
-/** Picks the dates to ask about from the history's own random numbers. */
+/**
+ * Picks the dates to ask about from the history's own random numbers, and the times of day of
+ * the span's ends from `spanTimes`: drawing those from the history's numbers would change the
+ * days that follow a checkpoint within it.
+ */
 function checkpoint(
   seed: number,
   { routineId, start, lastDay }: Built,
   random: Random,
+  spanTimes: Random,
   pastDates: number,
 ): Checkpoint {
   const asked: (Date | undefined)[] = [undefined];
@@ -191,7 +199,9 @@ function checkpoint(
     asked.push(at(shiftKey(start, random.int(span + 3) - 2), random.pick(TIMES)));
   }
   const label = `seed ${seed} (routine ${routineId}) at ${format(new Date(), 'yyyy-MM-dd HH:mm')}`;
-  return { label, routineId, asked };
+  const from = at(shiftKey(start, -2), spanTimes.pick(TIMES));
+  const to = at(shiftKey(lastDay, 2), spanTimes.pick(TIMES));
+  return { label, routineId, asked, from, to };
 }
 
 /** Runs `work` on a new migrated and seeded database, removed afterwards. */
@@ -236,12 +246,13 @@ export async function generateHistories<Name extends string>(
           for (let index = 0; index < HISTORIES_PER_BLOCK; index += 1) {
             const seed = KINDS.indexOf(kind) * 100_000 + block * 1000 + index;
             const random = generator(seed);
+            const spanTimes = generator(~seed);
             const built = await buildHistory(kind, random, (now) =>
-              ask(checkpoint(seed, now, random, 1)),
+              ask(checkpoint(seed, now, random, spanTimes, 1)),
             );
-            await ask(checkpoint(seed, built, random, 2));
+            await ask(checkpoint(seed, built, random, spanTimes, 2));
             onDay(shiftKey(built.lastDay, 1 + random.int(2)), random.pick(TIMES));
-            await ask(checkpoint(seed, built, random, 0));
+            await ask(checkpoint(seed, built, random, spanTimes, 0));
           }
         });
       }

@@ -2,11 +2,12 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
+import { getTodayDateKey } from '@/lib/dates';
+
 import { setNow } from '../../test/harness';
 
-import { getTodayDateKey } from './dates';
 import { startAndCompleteRoutineItemEntry } from './routineItemEntries';
-import { getRoutineItemsForDate } from './routineItems';
+import { createRoutineItem, getRoutineItemsForDate, reorderRoutineItems } from './routineItems';
 import { createRoutine, type CreateRoutineInput } from './routines';
 
 /** Local wall-clock time on a date key ("2026-03-08", "12:00"). */
@@ -49,4 +50,36 @@ export async function tick(routineId: number, count?: number): Promise<void> {
       routineItemId: step.id,
     });
   }
+}
+
+/** Crosses the spring-forward change of Los Angeles (March 8). */
+export const START = '2026-03-05';
+export const MONDAY = '2026-03-02';
+
+/**
+ * One mark per day from the creation day on, the last being today: "x" all steps done,
+ * "-" nothing, a digit that many steps done; a leading "+" adds a step first, "R" reverses
+ * the steps' order first.
+ */
+export async function live(days: string[], options: { start?: string; routine?: object } = {}) {
+  const start = options.start ?? START;
+  onDay(start, '07:30');
+  const routine = await makeRoutine(options.routine);
+  for (const [offset, mark] of days.entries()) {
+    onDay(shiftKey(start, offset));
+    let rest = mark;
+    if (rest.startsWith('+')) {
+      await createRoutineItem({ routineId: routine.id, name: `Added ${offset}`, duration: 5 });
+      rest = rest.slice(1);
+    }
+    if (rest.startsWith('R')) {
+      const steps = await getRoutineItemsForDate(routine.id, new Date());
+      await reorderRoutineItems(steps.map((step) => step.id).reverse());
+      rest = rest.slice(1);
+    }
+    if (rest === 'x') await tick(routine.id);
+    else if (rest !== '-') await tick(routine.id, Number(rest));
+  }
+  onDay(shiftKey(start, days.length - 1), '21:00');
+  return routine;
 }

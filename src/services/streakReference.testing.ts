@@ -1,10 +1,10 @@
-// The streak rules as written, for comparison with the services' one-read walks: a plain walk
-// back day by day that asks the database again for every day. It decides due days and versions
-// by its own reading of the rules and reads rows with SQL of its own, so a fault in the
-// production rules or in their loading shows up as a difference. The SQL goes to the connection
-// as it is: building tens of thousands of statements through the query builder would cost far
-// more than running them.
-import { isAfter, startOfDay, subDays } from 'date-fns';
+// The streak rules as written, for comparison with the services' one-read streak, completion
+// rate, best streak and day states: plain walks day by day that ask the database again for
+// every day. They decide due days and versions by their own reading of the rules and read rows
+// with SQL of their own, so a fault in the production rules or in their loading shows up as a
+// difference. The SQL goes to the connection as it is: building tens of thousands of statements
+// through the query builder would cost far more than running them.
+import { addDays, isAfter, startOfDay, subDays } from 'date-fns';
 
 import { withConnection } from '@/db/connection';
 
@@ -24,11 +24,14 @@ export function dateKeyOf(date: Date): string {
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
-/** A date key read back as local midnight of that date. */
-function localMidnight(dateKey: string): Date {
+/** A date key read back as a local hour of that date, midnight unless told. */
+function localTime(dateKey: string, hours = 0): Date {
   const [year, month, day] = dateKey.split('-').map(Number);
-  return new Date(year!, month! - 1, day!);
+  return new Date(year!, month! - 1, day!, hours);
 }
+
+/** Noon keeps its date when a walk adds days across a clock change. */
+const NOON = 12;
 
 /**
  * With E the end of the date's local day: the first version, in creation order, whose valid
@@ -41,9 +44,7 @@ export function versionOn<V extends { validDate: string }>(
   const end = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
   return versions.find((version, index) => {
     const next = versions[index + 1];
-    return (
-      localMidnight(version.validDate) <= end && (!next || localMidnight(next.validDate) > end)
-    );
+    return localTime(version.validDate) <= end && (!next || localTime(next.validDate) > end);
   });
 }
 
@@ -129,40 +130,94 @@ export async function isRoutineDue(routineId: number, date: Date): Promise<boole
   return version !== undefined && isDue(await versionFrequencies(routineId, version.id), date);
 }
 
+type Routine = Awaited<ReturnType<typeof loadRoutine>>;
+
+/** One day of the streak's walk back, as written: count it, pass over it, or stop there. */
+async function judgeStreakDay(
+  routineId: number,
+  routine: Routine,
+  cursor: Date,
+): Promise<'count' | 'skip' | 'stop'> {
+  const version = versionOn(routine.versions, cursor);
+  if (!version) return 'stop';
+  const steps = await versionSteps(routineId, version.id);
+  let bound: string | undefined;
+  for (const step of steps) {
+    const entryDates = await stepEntryDates(step.id);
+    if (entryDates.length > 0) {
+      bound = entryDates.sort()[0];
+      break;
+    }
+  }
+  if (bound === undefined) return 'stop';
+  const key = dateKeyOf(cursor);
+  if (key < bound) return 'stop';
+  const frequencies = await versionFrequencies(routineId, version.id);
+  if (!isDue(frequencies, cursor)) return 'skip';
+  const count = await doneStepCount(steps, key);
+  if (count !== steps.length && key === dateKeyOf(new Date())) return 'skip';
+  if (count !== steps.length) return 'stop';
+  return 'count';
+}
+
 export async function referenceStreak(routineId: number, date?: Date): Promise<number> {
   const routine = await loadRoutine(routineId);
   let streak = 0;
-  let cursor = date ?? new Date();
-  for (;;) {
-    const version = versionOn(routine.versions, cursor);
-    if (!version) break;
-    const steps = await versionSteps(routineId, version.id);
-    let bound: string | undefined;
-    for (const step of steps) {
-      const entryDates = await stepEntryDates(step.id);
-      if (entryDates.length > 0) {
-        bound = entryDates.sort()[0];
-        break;
-      }
-    }
-    if (bound === undefined) break;
-    const key = dateKeyOf(cursor);
-    if (key < bound) break;
-    const frequencies = await versionFrequencies(routineId, version.id);
-    if (!isDue(frequencies, cursor)) {
-      cursor = subDays(cursor, 1);
-      continue;
-    }
-    const count = await doneStepCount(steps, key);
-    if (count !== steps.length && key === dateKeyOf(new Date())) {
-      cursor = subDays(cursor, 1);
-      continue;
-    }
-    if (count !== steps.length) break;
-    streak += 1;
-    cursor = subDays(cursor, 1);
+  for (let cursor = date ?? new Date(); ; cursor = subDays(cursor, 1)) {
+    const judgement = await judgeStreakDay(routineId, routine, cursor);
+    if (judgement === 'stop') break;
+    if (judgement === 'count') streak += 1;
   }
   return streak;
+}
+
+/**
+ * The longest run of counted days, walking forward from the earliest valid date to today:
+ * a day the streak passes over leaves the run as it is, a day that stops it starts a new one.
+ */
+export async function referenceBestStreak(routineId: number): Promise<number> {
+  const routine = await loadRoutine(routineId);
+  const [first] = routine.versions.map((version) => version.validDate).sort();
+  if (first === undefined) return 0;
+  const todayKey = dateKeyOf(new Date());
+  let best = 0;
+  let run = 0;
+  for (
+    let cursor = localTime(first, NOON);
+    dateKeyOf(cursor) <= todayKey;
+    cursor = addDays(cursor, 1)
+  ) {
+    const judgement = await judgeStreakDay(routineId, routine, cursor);
+    if (judgement === 'stop') run = 0;
+    if (judgement === 'count') run += 1;
+    best = Math.max(best, run);
+  }
+  return best;
+}
+
+/** Each day's state from `from` to `to`, asking the database again for every day. */
+export async function referenceDayStates(routineId: number, from: Date, to: Date) {
+  const routine = await loadRoutine(routineId);
+  const todayKey = dateKeyOf(new Date());
+  const days: { date: string; state: string }[] = [];
+  for (let cursor = from; dateKeyOf(cursor) <= dateKeyOf(to); cursor = addDays(cursor, 1)) {
+    const key = dateKeyOf(cursor);
+    days.push({ date: key, state: await stateOn(key) });
+  }
+  return days;
+
+  async function stateOn(key: string): Promise<string> {
+    if (key > todayKey) return 'future';
+    const date = localTime(key, NOON);
+    const version = versionOn(routine.versions, date);
+    if (!version) return 'beforeStart';
+    if (!isDue(await versionFrequencies(routineId, version.id), date)) return 'notDue';
+    const steps = await versionSteps(routineId, version.id);
+    const count = await doneStepCount(steps, key);
+    if (steps.length > 0 && count === steps.length) return 'kept';
+    if (count > 0) return 'partial';
+    return key === todayKey ? 'todo' : 'missed';
+  }
 }
 
 export async function referenceCompletionRate(routineId: number): Promise<number> {

@@ -1,5 +1,6 @@
-// The one-read streak and completion rate against the plain day-by-day walk that reads the
-// database for every day, on generated histories built through the services.
+// The one-read streak, completion rate, best streak and per-day history against the plain
+// day-by-day walks that read the database for every day, all on the same generated histories
+// built through the services.
 import {
   generateHistories,
   KINDS,
@@ -7,7 +8,14 @@ import {
   type Answers,
   type Comparison,
 } from './generatedHistories.testing';
-import { dateKeyOf, referenceCompletionRate, referenceStreak } from './streakReference.testing';
+import { getRoutineBestStreak, getRoutineHistory } from './routineHistory';
+import {
+  dateKeyOf,
+  referenceBestStreak,
+  referenceCompletionRate,
+  referenceDayStates,
+  referenceStreak,
+} from './streakReference.testing';
 import { getRoutineCompletionRate, getRoutineStreak } from './streaks';
 
 const comparisons = {
@@ -27,6 +35,20 @@ const comparisons = {
       question: `${label}: completion rate`,
       actual: await getRoutineCompletionRate(routineId),
       expected: await referenceCompletionRate(routineId),
+    },
+  ],
+  'best streak': async ({ label, routineId }) => [
+    {
+      question: `${label}: best streak`,
+      actual: await getRoutineBestStreak(routineId),
+      expected: await referenceBestStreak(routineId),
+    },
+  ],
+  history: async ({ label, routineId, from, to }) => [
+    {
+      question: `${label}: history ${dateKeyOf(from)} to ${dateKeyOf(to)}`,
+      actual: await getRoutineHistory(routineId, from, to),
+      expected: await referenceDayStates(routineId, from, to),
     },
   ],
 } satisfies Record<string, Comparison>;

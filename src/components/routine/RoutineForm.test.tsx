@@ -32,7 +32,10 @@ import {
 
 // React Native's status bar never settles inside the test router; the form does not need it.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 jest.mock('@/services', () => {
   const actual = jest.requireActual('@/services');
   return {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { SvgFire, SvgFireGray } from '@/components/icons';
 import { getCompletionRateColor } from '@/components/routine/RoutineCompletionRate';
 import '@/i18n';
+import { routineKeys, streakKeys } from '@/queries';
 import {
   createRoutine,
   deleteRoutine,
@@ -13,7 +15,12 @@ import {
 import { at, routineInput } from '@/services/testFixtures';
 import { palettes } from '@/theme';
 
-import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
+import {
+  hapticsStandIn,
+  renderRouterWithProviders,
+  setNow,
+  useFreshDatabase,
+} from '../../../test/harness';
 
 import { AnalyticsScreen } from './AnalyticsScreen';
 
@@ -23,12 +30,12 @@ useFreshDatabase();
 const TODAY = '2025-03-10';
 
 function openAnalytics() {
+  setNow(at(TODAY));
   const rendered = renderRouterWithProviders({
     index: AnalyticsScreen,
     'create-routine': () => <Text>Create routine page</Text>,
+    'analytics/[id]': () => <Text>History of {useLocalSearchParams().id}</Text>,
   });
-  // The router's renderer fakes every timer; only the clock should be.
-  setNow(at(TODAY));
   return rendered;
 }
 
@@ -83,7 +90,7 @@ describe('AnalyticsScreen', () => {
     const fresh = await routineDoneOn('Evening', TODAY, []);
     // Its first version begins tomorrow, so nothing applies today.
     const later = await routineDoneOn('Someday', '2025-03-11', []);
-    openAnalytics();
+    const { queryClient } = openAnalytics();
 
     const card = async (id: number) => within(await screen.findByTestId(`analytics-routine-${id}`));
     const keptCard = await card(kept.id);
@@ -105,8 +112,16 @@ describe('AnalyticsScreen', () => {
 
     const laterCard = await card(later.id);
     await laterCard.findByLabelText('Completion Rate: 0%');
-    // Give the badge's reads time to settle before checking that it stays away.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Once the badge's two reads have answered, what is drawn is what stays.
+    const badgeReads = [
+      streakKeys.streak(later.id, TODAY),
+      routineKeys.frequencyForDate(later.id, TODAY),
+    ];
+    await waitFor(() => {
+      for (const key of badgeReads) {
+        expect(queryClient.getQueryState(key)?.status).toMatch(/^(success|error)$/);
+      }
+    });
     expect(laterCard.queryByRole('img')).toBeNull();
     expect(laterCard.UNSAFE_queryAllByType(SvgFireGray)).toHaveLength(0);
 
@@ -115,6 +130,16 @@ describe('AnalyticsScreen', () => {
       .getAllByText(/^(Morning|Evening|Someday)$/)
       .map((node) => node.props.children);
     expect(names).toEqual(['Morning', 'Evening', 'Someday']);
+  });
+
+  it('a card press ticks and opens the routine history', async () => {
+    const routine = await routineDoneOn('Morning', TODAY, []);
+    openAnalytics();
+    const entry = await screen.findByRole('link', { name: /^Morning/ });
+    fireEvent(entry, 'pressIn');
+    expect(hapticsStandIn.played()).toEqual(['lightImpact']);
+    fireEvent.press(entry);
+    expect(await screen.findByText(`History of ${routine.id}`)).toBeOnTheScreen();
   });
 
   it('hides the add button at five routines and brings it back after a delete', async () => {

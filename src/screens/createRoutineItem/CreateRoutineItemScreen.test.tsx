@@ -18,7 +18,10 @@ import {
 } from '../../../test/harness';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 jest.mock('@/services', () => {
   const actual = jest.requireActual('@/services');
   return { ...actual, createRoutineItem: jest.fn(actual.createRoutineItem) };
@@ -48,9 +51,9 @@ const routes = {
 
 /** Opens `path` over a page, as the routine screen does. */
 async function open(path: Href) {
-  renderRouterWithProviders(routes, { initialUrl: '/' });
-  // The router's renderer fakes every timer; only the date stays fixed.
+  // Only the date stays fixed.
   setNow(NOW);
+  renderRouterWithProviders(routes, { initialUrl: '/' });
   await screen.findByText('Routine page');
   act(() => router.push(path));
 }

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { db, routineItemEntryModel } from '@/db';
 import '@/i18n';
-import { createRoutine, getTodayDateKey } from '@/services';
+import { getTodayDateKey } from '@/lib/dates';
+import { createRoutine } from '@/services';
 import { at, routineInput } from '@/services/testFixtures';
 
 import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
@@ -34,8 +35,6 @@ const routes = {
 
 function render(initialUrl: string) {
   const { queryClient } = renderRouterWithProviders(routes, { initialUrl });
-  // The router's renderer fakes every timer; the page's own run for real.
-  setNow(Date.now());
   return queryClient;
 }
 

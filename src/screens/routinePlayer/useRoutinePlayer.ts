@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { getDayClass, useDayClass } from '@/components/routineItem/dayClass';
 import type { RoutineItem } from '@/db';
 import { checkToday } from '@/hooks/useTodayDateKey';
+import { toDateKey } from '@/lib/dates';
 import { captureException } from '@/lib/telemetry';
 import {
   useCompleteRoutineItemEntryMutation,
@@ -12,7 +13,6 @@ import {
   useStartRoutineItemEntryMutation,
   useUpdateRoutineItemEntryMutation,
 } from '@/queries';
-import { toDateKey } from '@/services';
 
 export const TICK_MS = 1000;
 

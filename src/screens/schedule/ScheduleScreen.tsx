@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { startOfDay } from 'date-fns/startOfDay';
-import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { AddRoutineButton } from '@/components/routine/AddRoutineButton';
 import { RoutineEntryList } from '@/components/routine/RoutineEntryList';
-import { FloatingAddButton, ScreenFrame } from '@/components/ui';
+import { ScreenFrame } from '@/components/ui';
 import { useAppState } from '@/hooks/useAppState';
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
+import { fromDateKey, toDateKey } from '@/lib/dates';
 import * as clock from '@/platform/clock';
 import { useAuth } from '@/providers/AuthProvider';
 import {
@@ -17,7 +17,6 @@ import {
   useRefreshRoutineNotificationsMutation,
   useRoutinesForDateQuery,
 } from '@/queries';
-import { fromDateKey, toDateKey } from '@/services';
 import { space } from '@/theme';
 
 import { getDateRange } from './dateRange';
@@ -29,7 +28,6 @@ const MAX_ROUTINES_PER_DAY = 5;
 
 /** The schedule tab: the week strip, the routines due on the chosen day, and the add button. */
 export function ScheduleScreen() {
-  const { t } = useTranslation();
   const { user } = useAuth();
   const queryClient = useQueryClient();
   const [selectedDate, setSelectedDate] = useState(() => startOfDay(clock.now()));
@@ -86,13 +84,7 @@ export function ScheduleScreen() {
       <View style={styles.body}>
         <RoutineEntryList date={selectedDate} contentContainerStyle={styles.listContent} />
       </View>
-      {showAddButton ? (
-        <FloatingAddButton
-          accessibilityLabel={t('Accessibility.addRoutine')}
-          onPress={() => router.push('/create-routine')}
-          testID="schedule-add-routine"
-        />
-      ) : null}
+      {showAddButton ? <AddRoutineButton testID="schedule-add-routine" /> : null}
     </ScreenFrame>
   );
 }
