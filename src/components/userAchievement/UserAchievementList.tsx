@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/ui';
 import { useUserAchievementsQuery } from '@/queries';
+import { space } from '@/theme';
 
 import { UserAchievementCard } from './UserAchievementCard';
 
@@ -26,5 +27,5 @@ export function UserAchievementList() {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -17,6 +17,7 @@ import {
   useRefreshRoutineNotificationsMutation,
   useRoutinesForDateQuery,
 } from '@/queries';
+import { space } from '@/theme';
 
 import { getDateRange } from './dateRange';
 import { ScheduleScreenDateList } from './ScheduleScreenDateList';
@@ -90,5 +91,5 @@ export function ScheduleScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  listContent: { paddingTop: 8 },
+  listContent: { paddingTop: space.sm },
 });
