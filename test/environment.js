@@ -8,26 +8,6 @@ const { format } = require('node:util');
 
 const LEVELS = ['error', 'warn'];
 
-// The timers set while a file's tests run, whoever set them: the process's own functions are
-// wrapped once, before any environment hands them to a test file (or to Jest's fake timers,
-// which put back what they found).
-let collecting = null;
-for (const name of ['setTimeout', 'setInterval']) {
-  const set = globalThis[name];
-  if (set.tracksTimers) continue;
-  const tracked = function (...args) {
-    const timer = set.apply(this, args);
-    if (collecting) {
-      collecting.add(timer);
-      if (collecting.size > 1000) {
-        for (const each of collecting) if (each._destroyed) collecting.delete(each);
-      }
-    }
-    return timer;
-  };
-  globalThis[name] = Object.assign(tracked, set, { tracksTimers: true });
-}
-
 class GuardedEnvironment extends ReactNativeEnvironment {
   printed = [];
   timers = new Set();
@@ -41,7 +21,7 @@ class GuardedEnvironment extends ReactNativeEnvironment {
 
   async setup() {
     await super.setup();
-    collecting = this.timers;
+    this.trackTimers();
     const testConsole = this.global.console;
     for (const level of LEVELS) {
       const print = testConsole[level];
@@ -51,6 +31,24 @@ class GuardedEnvironment extends ReactNativeEnvironment {
       };
     }
     this.guard();
+  }
+
+  // The timers the file's code sets, through its own globals: Jest's fake timers put back what
+  // they found, so these stay underneath them. Jest's own timers are the process's and are not
+  // counted, which matters when a file runs in Jest's own process (one file, or --runInBand).
+  trackTimers() {
+    const timers = this.timers;
+    for (const name of ['setTimeout', 'setInterval']) {
+      const set = this.global[name];
+      this.global[name] = Object.assign(function (...args) {
+        const timer = set.apply(this, args);
+        timers.add(timer);
+        if (timers.size > 1000) {
+          for (const each of timers) if (each._destroyed) timers.delete(each);
+        }
+        return timer;
+      }, set);
+    }
   }
 
   // A spy a test left on the console would hide every later test's messages.
@@ -85,7 +83,6 @@ class GuardedEnvironment extends ReactNativeEnvironment {
         // Printed after the file's last test, by something that outlived it.
         const error = this.takePrinted();
         if (error) state.unhandledErrors.push(error);
-        collecting = null;
         const timers = this.leftTimers();
         if (timers) state.unhandledErrors.push(timers);
         break;
