@@ -1,5 +1,5 @@
-// Benchmark of the streak and completion-rate reads against the floor: one indexed scan of a
-// routine's entries joined to their steps.
+// Benchmark of the streak, completion-rate, best-streak and history reads against the floor:
+// one indexed scan of a routine's entries joined to their steps.
 //   npm run bench [-- --json] [-- --runs 31]
 import { addDays, format, subDays } from 'date-fns';
 import { sql } from 'drizzle-orm';
@@ -23,12 +23,15 @@ import {
   type Transaction,
 } from '@/db';
 import { setDatabaseDirectory } from '@/platform/node/sqlite';
+import { getRoutineBestStreak, getRoutineHistory } from '@/services/routineHistory';
 import { getRoutineCompletionRate, getRoutineStreak } from '@/services/streaks';
 
 const STEPS = 5;
 /** A new version every this many days, as edits and step changes make them. */
 const VERSION_EVERY = 100;
 const CHUNK = 500;
+/** The history page's calendar: 26 weeks up to today. */
+const HISTORY_DAYS = 26 * 7;
 
 type EntryRow = typeof routineItemEntryModel.$inferInsert;
 
@@ -185,48 +188,77 @@ async function main() {
     const twoYears = await buildRoutine(730);
     const entryCount = (await floorScan(twoYears)).length;
 
-    const [streakMs, completionRateMs, floorMs] = (await medianMs(runs, [
-      () => getRoutineStreak(twoYears),
-      () => getRoutineCompletionRate(twoYears),
-      () => floorScan(twoYears),
-    ])) as [number, number, number];
-    const ratio = (streakMs + completionRateMs) / floorMs;
+    const today = new Date();
+    const historyFrom = subDays(today, HISTORY_DAYS - 1);
+    const reads = {
+      getRoutineStreak: (routineId: number) => getRoutineStreak(routineId),
+      getRoutineCompletionRate: (routineId: number) => getRoutineCompletionRate(routineId),
+      getRoutineBestStreak: (routineId: number) => getRoutineBestStreak(routineId),
+      getRoutineHistory: (routineId: number) => getRoutineHistory(routineId, historyFrom, today),
+    };
+    type Read = keyof typeof reads;
+    const names = Object.keys(reads) as Read[];
 
-    const counts = {} as Record<'days365' | 'days730', { streak: number; completionRate: number }>;
+    const times = await medianMs(runs, [
+      ...names.map((name) => () => reads[name](twoYears)),
+      () => floorScan(twoYears),
+    ]);
+    const floorMs = times[names.length]!;
+    const ms = Object.fromEntries(names.map((name, index) => [name, times[index]!])) as Record<
+      Read,
+      number
+    >;
+    const ratio = (ms.getRoutineStreak + ms.getRoutineCompletionRate) / floorMs;
+
+    const counts = {} as Record<'days365' | 'days730', Record<Read, number>>;
     for (const [label, routineId] of [
       ['days365', oneYear],
       ['days730', twoYears],
     ] as const) {
-      counts[label] = {
-        streak: await statementsOf(() => getRoutineStreak(routineId)),
-        completionRate: await statementsOf(() => getRoutineCompletionRate(routineId)),
-      };
+      const count = {} as Record<Read, number>;
+      for (const name of names) count[name] = await statementsOf(() => reads[name](routineId));
+      counts[label] = count;
     }
 
     const round = (value: number) => Math.round(value * 1000) / 1000;
+    const history = await reads.getRoutineHistory(twoYears);
+    const kept = history.filter((day) => day.state === 'kept').length;
     console.log(`2 years, ${STEPS} steps, ${entryCount} entry rows (copies included)`);
     console.log(
-      `streak ${await getRoutineStreak(twoYears)}, completion rate ${await getRoutineCompletionRate(twoYears)}%`,
+      `streak ${await getRoutineStreak(twoYears)}, best streak ${await getRoutineBestStreak(twoYears)}, ` +
+        `completion rate ${await getRoutineCompletionRate(twoYears)}%, ` +
+        `${kept} of the last ${history.length} days kept`,
     );
-    console.log(`getRoutineStreak          median ${round(streakMs)} ms`);
-    console.log(`getRoutineCompletionRate  median ${round(completionRateMs)} ms`);
-    console.log(`floor (one indexed scan)  median ${round(floorMs)} ms`);
+    for (const name of names) {
+      console.log(
+        `${name.padEnd(26)}median ${round(ms[name])} ms, ${round(ms[name] / floorMs)} × floor`,
+      );
+    }
+    console.log(`${'floor (one indexed scan)'.padEnd(26)}median ${round(floorMs)} ms`);
     console.log(`ratio (streak + rate) / floor = ${round(ratio)}`);
+    console.log(
+      `ratio (best streak + history) / floor = ${round((ms.getRoutineBestStreak + ms.getRoutineHistory) / floorMs)}`,
+    );
     for (const [label, count] of Object.entries(counts)) {
       console.log(
-        `statements ${label}: getRoutineStreak ${count.streak}, getRoutineCompletionRate ${count.completionRate}`,
+        `statements ${label}: ${names.map((name) => `${name} ${count[name]}`).join(', ')}`,
       );
     }
     if (json) {
-      const total = (count: { streak: number; completionRate: number }) =>
-        count.streak + count.completionRate;
+      const total = (count: Record<Read, number>) =>
+        count.getRoutineStreak + count.getRoutineCompletionRate;
       console.log(
         JSON.stringify({
-          streakMs: round(streakMs),
-          completionRateMs: round(completionRateMs),
+          streakMs: round(ms.getRoutineStreak),
+          completionRateMs: round(ms.getRoutineCompletionRate),
+          bestStreakMs: round(ms.getRoutineBestStreak),
+          historyMs: round(ms.getRoutineHistory),
           floorMs: round(floorMs),
           ratio: round(ratio),
+          bestStreakRatio: round(ms.getRoutineBestStreak / floorMs),
+          historyRatio: round(ms.getRoutineHistory / floorMs),
           statements: { days365: total(counts.days365), days730: total(counts.days730) },
+          readStatements: counts,
         }),
       );
     }

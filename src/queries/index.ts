@@ -34,7 +34,9 @@ export {
 } from './routines';
 export {
   streakKeys,
+  useRoutineBestStreakQuery,
   useRoutineCompletionRateQuery,
+  useRoutineHistoryQuery,
   useRoutineStreakQuery,
   useUserAchievementsQuery,
 } from './streaks';

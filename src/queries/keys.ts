@@ -6,8 +6,10 @@ import { toDateKey } from '@/services';
 export const QUERY_KEYS = {
   editRoutine: 'editRoutine',
   routine: 'routine',
+  routineBestStreak: 'routineBestStreak',
   routineCompletionRate: 'routineCompletionRate',
   routineFrequency: 'routineFrequency',
+  routineHistory: 'routineHistory',
   routineItemEntries: 'routineItemEntries',
   routineItems: 'routineItems',
   routines: 'routines',

@@ -2,7 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import {
   fromDateKey,
+  getRoutineBestStreak,
   getRoutineCompletionRate,
+  getRoutineHistory,
   getRoutineStreak,
   getUserAchievements,
 } from '@/services';
@@ -14,6 +16,9 @@ export const streakKeys = {
   streak: (routineId: number, onDateKey: string) =>
     [QUERY_KEYS.routineStreak, routineId, onDateKey] as const,
   completionRate: (routineId: number) => [QUERY_KEYS.routineCompletionRate, routineId] as const,
+  bestStreak: (routineId: number) => [QUERY_KEYS.routineBestStreak, routineId] as const,
+  history: (routineId: number, fromKey: string, toKey: string) =>
+    [QUERY_KEYS.routineHistory, routineId, fromKey, toKey] as const,
   achievements: () => [QUERY_KEYS.userAchievements] as const,
 };
 
@@ -32,6 +37,23 @@ export function useRoutineCompletionRateQuery(routineId: number) {
   });
   useRefetchWhenFocused(query.refetch);
   return query;
+}
+
+export function useRoutineBestStreakQuery(routineId: number) {
+  return useFocusedQuery({
+    queryKey: streakKeys.bestStreak(routineId),
+    queryFn: () => getRoutineBestStreak(routineId),
+  });
+}
+
+/** Each day's state from `from` to `to`, both local dates included. */
+export function useRoutineHistoryQuery(routineId: number, from: Date, to: Date) {
+  const fromKey = toQueryDateKey(from);
+  const toKey = toQueryDateKey(to);
+  return useFocusedQuery({
+    queryKey: streakKeys.history(routineId, fromKey, toKey),
+    queryFn: () => getRoutineHistory(routineId, fromDateKey(fromKey), fromDateKey(toKey)),
+  });
 }
 
 export function useUserAchievementsQuery() {

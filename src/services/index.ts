@@ -65,6 +65,12 @@ export {
   userAchievements,
 } from './streaks';
 export {
+  getRoutineBestStreak,
+  getRoutineHistory,
+  type RoutineDayState,
+  type RoutineHistoryDay,
+} from './routineHistory';
+export {
   cancelRoutineNotifications,
   createRoutineNotifications,
   DEVICE_CALL_LIMIT_MS,

@@ -129,6 +129,11 @@ export const routineItemEntryUpdateInputSchema = z.object({
 export const routineIdSchema = z.object({ routineId: id });
 export const routineOnDateSchema = z.object({ routineId: id, date });
 export const dateSchema = z.object({ date });
+export const routineDateRangeSchema = z
+  .object({ routineId: id, from: date, to: date })
+  .refine(({ from, to }) => from.getTime() <= to.getTime(), {
+    error: 'from must not be after to',
+  });
 export const routineItemIdSchema = z.object({ routineItemId: id });
 export const routineItemIdsSchema = z.object({
   routineItemIds: z.array(id, { error: 'must be a list of ids' }),

@@ -5,48 +5,20 @@ import { db, userAchievementModel } from '@/db';
 import { useFreshDatabase } from '../../test/harness';
 
 import { startAndCompleteRoutineItemEntry } from './routineItemEntries';
-import { at, makeRoutine, onDay, shiftKey, tick } from './routineHistory.testing';
 import {
-  createRoutineItem,
-  deleteRoutineItem,
-  getRoutineItemsForDate,
-  reorderRoutineItems,
-} from './routineItems';
+  at,
+  live,
+  makeRoutine,
+  MONDAY,
+  onDay,
+  shiftKey,
+  START,
+  tick,
+} from './routineHistory.testing';
+import { deleteRoutineItem, getRoutineItemsForDate } from './routineItems';
 import { getRoutineCompletionRate, getRoutineStreak, getUserAchievements } from './streaks';
 
 useFreshDatabase();
-
-// Crosses the spring-forward change of Los Angeles (March 8).
-const START = '2026-03-05';
-const MONDAY = '2026-03-02';
-
-/**
- * One mark per day from the creation day on, the last being today: "x" all steps done,
- * "-" nothing, a digit that many steps done; a leading "+" adds a step first, "R" reverses
- * the steps' order first.
- */
-async function live(days: string[], options: { start?: string; routine?: object } = {}) {
-  const start = options.start ?? START;
-  onDay(start, '07:30');
-  const routine = await makeRoutine(options.routine);
-  for (const [offset, mark] of days.entries()) {
-    onDay(shiftKey(start, offset));
-    let rest = mark;
-    if (rest.startsWith('+')) {
-      await createRoutineItem({ routineId: routine.id, name: `Added ${offset}`, duration: 5 });
-      rest = rest.slice(1);
-    }
-    if (rest.startsWith('R')) {
-      const steps = await getRoutineItemsForDate(routine.id, new Date());
-      await reorderRoutineItems(steps.map((step) => step.id).reverse());
-      rest = rest.slice(1);
-    }
-    if (rest === 'x') await tick(routine.id);
-    else if (rest !== '-') await tick(routine.id, Number(rest));
-  }
-  onDay(shiftKey(start, days.length - 1), '21:00');
-  return routine;
-}
 
 describe('streak and completion rate', () => {
   test.each`

@@ -28,7 +28,7 @@ export const userAchievements = {
   } as Readonly<Record<number, UserAchievementType>>,
 };
 
-type VersionHistory = {
+export type VersionHistory = {
   validDate: string;
   frequencies: Pick<RoutineFrequency, 'type' | 'days'>[];
   stepCount: number;
@@ -38,7 +38,7 @@ type VersionHistory = {
   doneByDate: Map<string, number>;
 };
 
-type RoutineHistory = {
+export type RoutineHistory = {
   routineId: number;
   userId: number;
   createdAt: string;
@@ -54,7 +54,7 @@ const byId = (table: { id: AnyColumn }) => asc(table.id);
  * with its versions, frequencies and steps in one, and the entries of those steps in another.
  * The day-by-day walks then run in memory.
  */
-async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
+export async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
   const routine = await db.query.routineModel.findFirst({
     where: eq(routineModel.id, routineId),
     with: {
@@ -134,7 +134,7 @@ async function loadRoutineHistory(routineId: number): Promise<RoutineHistory> {
  * A local calendar day, stepped in UTC so that daylight-saving changes never skip or repeat a
  * date. `local` is noon of that date on the device, for the schedule rules.
  */
-class CalendarDay {
+export class CalendarDay {
   readonly key: string;
   readonly local: Date;
   private readonly utc: number;
@@ -153,8 +153,18 @@ class CalendarDay {
     return new CalendarDay(Date.UTC(instant.getFullYear(), instant.getMonth(), instant.getDate()));
   }
 
+  /** The day of a "yyyy-MM-dd" key. */
+  static fromKey(key: string): CalendarDay {
+    const [year, month, day] = key.split('-').map(Number) as [number, number, number];
+    return new CalendarDay(Date.UTC(year, month - 1, day));
+  }
+
   previous(): CalendarDay {
     return new CalendarDay(this.utc - 86_400_000);
+  }
+
+  next(): CalendarDay {
+    return new CalendarDay(this.utc + 86_400_000);
   }
 }
 
@@ -166,7 +176,7 @@ function pad(value: number): string {
  * The version that applies on a date key: a version runs from its valid date up to the day
  * before the next one's, so of several sharing a valid date only the last ever applies.
  */
-function versionOn(versions: VersionHistory[], key: string): VersionHistory | undefined {
+export function versionOn(versions: VersionHistory[], key: string): VersionHistory | undefined {
   for (let index = 0; index < versions.length; index += 1) {
     const version = versions[index]!;
     const next = versions[index + 1];
@@ -175,23 +185,38 @@ function versionOn(versions: VersionHistory[], key: string): VersionHistory | un
   return undefined;
 }
 
-function isKept(version: VersionHistory, key: string): boolean {
+export function isKept(version: VersionHistory, key: string): boolean {
   return version.stepCount > 0 && (version.doneByDate.get(key) ?? 0) === version.stepCount;
+}
+
+/** How one day bears on a streak that reaches back through it. */
+export type StreakStep = 'count' | 'skip' | 'stop';
+
+/**
+ * The streak's judgement of one day: a kept due day counts; a day not due, or an unfinished
+ * today, is passed over; anything else (a missed day, no version, before the lookback bound)
+ * ends the streak there.
+ */
+export function streakStep(
+  history: RoutineHistory,
+  day: CalendarDay,
+  todayKey: string,
+): StreakStep {
+  const version = versionOn(history.versions, day.key);
+  if (!version || version.lookbackBound === undefined) return 'stop';
+  if (day.key < version.lookbackBound) return 'stop';
+  if (!checkRoutineOnDate(version, day.local)) return 'skip';
+  if (isKept(version, day.key)) return 'count';
+  // An unfinished today neither counts nor breaks the streak.
+  return day.key === todayKey ? 'skip' : 'stop';
 }
 
 function walkStreak(history: RoutineHistory, from: Date, todayKey: string): number {
   let streak = 0;
   for (let day = CalendarDay.of(from); ; day = day.previous()) {
-    const version = versionOn(history.versions, day.key);
-    if (!version || version.lookbackBound === undefined) break;
-    if (day.key < version.lookbackBound) break;
-    if (!checkRoutineOnDate(version, day.local)) continue;
-    if (!isKept(version, day.key)) {
-      // An unfinished today neither counts nor breaks the streak.
-      if (day.key === todayKey) continue;
-      break;
-    }
-    streak += 1;
+    const step = streakStep(history, day, todayKey);
+    if (step === 'stop') break;
+    if (step === 'count') streak += 1;
   }
   return streak;
 }

@@ -47,6 +47,13 @@ export type ThemeColors = {
   progressTrack: string;
   switchTrackOff: string;
   switchThumbOff: string;
+  /** The history calendar's cells: a fill for days with a record, an outline for the rest. */
+  calendarKept: string;
+  calendarPartial: string;
+  calendarMissed: string;
+  calendarNotDue: string;
+  calendarBeforeStart: string;
+  calendarOutline: string;
 };
 
 export type ColorSchemeKind = 'light' | 'dark';
@@ -60,6 +67,9 @@ const shared = {
   // The browser draws no off track unless given one; a mid grey reads on both grounds.
   switchTrackOff: colors['neutral-400'],
   switchThumbOff: colors['gray-300'],
+  calendarKept: colors['primary-500'],
+  calendarPartial: colors['yellow-500'],
+  calendarMissed: colors['red-500'],
 } as const;
 
 export const palettes: Record<ColorSchemeKind, Readonly<ThemeColors>> = {
@@ -90,6 +100,9 @@ export const palettes: Record<ColorSchemeKind, Readonly<ThemeColors>> = {
     row: colors['neutral-200'],
     trackSelected: colors['neutral-300'],
     progressTrack: colors['neutral-300'],
+    calendarNotDue: colors['neutral-300'],
+    calendarBeforeStart: colors['primary-300'],
+    calendarOutline: colors['neutral-400'],
   }),
   dark: Object.freeze({
     ...shared,
@@ -115,5 +128,8 @@ export const palettes: Record<ColorSchemeKind, Readonly<ThemeColors>> = {
     row: colors['neutral-800'],
     trackSelected: colors['neutral-700'],
     progressTrack: colors['neutral-700'],
+    calendarNotDue: colors['neutral-700'],
+    calendarBeforeStart: colors['neutral-750'],
+    calendarOutline: colors['neutral-600'],
   }),
 };

@@ -1,7 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/ui';
 import type { Routine } from '@/db';
+import { useHaptics } from '@/hooks/useHaptics';
 import { fonts, radii, useTheme } from '@/theme';
 
 import { RoutineCompletionRate } from './RoutineCompletionRate';
@@ -12,12 +15,28 @@ type RoutineCardProps = { routine: Routine };
 
 const ICON_SIZE = 48;
 
-/** One routine on the analytics list: icon, name and completion rate, and its current streak. */
+/**
+ * One routine on the analytics list: icon, name and completion rate, and its current streak.
+ * Pressing it opens the routine's history. It is a link named by what it shows, so the rate
+ * and the streak are read out with it.
+ */
 export function RoutineCard({ routine }: RoutineCardProps) {
   const theme = useTheme();
+  const { t } = useTranslation();
+  const haptics = useHaptics();
   return (
-    <View
-      style={[styles.card, { backgroundColor: theme.surface }]}
+    <Pressable
+      role="link"
+      accessibilityHint={t('Accessibility.openRoutineHistory', { name: routine.name })}
+      onPressIn={haptics.lightImpact}
+      onPress={() =>
+        router.push({ pathname: '/analytics/[id]', params: { id: String(routine.id) } })
+      }
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.surface },
+        pressed && styles.pressed,
+      ]}
       testID={`analytics-routine-${routine.id}`}
     >
       <View style={styles.identity}>
@@ -30,7 +49,7 @@ export function RoutineCard({ routine }: RoutineCardProps) {
         </View>
       </View>
       <RoutineStreak routineId={routine.id} />
-    </View>
+    </Pressable>
   );
 }
 
@@ -42,6 +61,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: radii.lg,
   },
+  pressed: { opacity: 0.7 },
   identity: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   titles: { marginLeft: 16, flexShrink: 1 },

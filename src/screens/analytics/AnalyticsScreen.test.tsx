@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { SvgFire, SvgFireGray } from '@/components/icons';
@@ -13,7 +14,12 @@ import {
 import { at, routineInput } from '@/services/testFixtures';
 import { palettes } from '@/theme';
 
-import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
+import {
+  hapticsStandIn,
+  renderRouterWithProviders,
+  setNow,
+  useFreshDatabase,
+} from '../../../test/harness';
 
 import { AnalyticsScreen } from './AnalyticsScreen';
 
@@ -26,6 +32,7 @@ function openAnalytics() {
   const rendered = renderRouterWithProviders({
     index: AnalyticsScreen,
     'create-routine': () => <Text>Create routine page</Text>,
+    'analytics/[id]': () => <Text>History of {useLocalSearchParams().id}</Text>,
   });
   // The router's renderer fakes every timer; only the clock should be.
   setNow(at(TODAY));
@@ -115,6 +122,16 @@ describe('AnalyticsScreen', () => {
       .getAllByText(/^(Morning|Evening|Someday)$/)
       .map((node) => node.props.children);
     expect(names).toEqual(['Morning', 'Evening', 'Someday']);
+  });
+
+  it('a card press ticks and opens the routine history', async () => {
+    const routine = await routineDoneOn('Morning', TODAY, []);
+    openAnalytics();
+    const entry = await screen.findByRole('link', { name: /^Morning/ });
+    fireEvent(entry, 'pressIn');
+    expect(hapticsStandIn.played()).toEqual(['lightImpact']);
+    fireEvent.press(entry);
+    expect(await screen.findByText(`History of ${routine.id}`)).toBeOnTheScreen();
   });
 
   it('hides the add button at five routines and brings it back after a delete', async () => {

@@ -1,0 +1,3 @@
+import { RoutineHistoryScreen } from '@/screens/routineHistory/RoutineHistoryScreen';
+
+export default RoutineHistoryScreen;
