@@ -32,7 +32,9 @@ export {
   useRoutinesQuery,
   useUpdateRoutineMutation,
 } from './routines';
+export { streakGrowthAfterWrite, type StreakFigures } from './streakCelebration';
 export {
+  routineStreakOptions,
   streakKeys,
   useRoutineBestStreakQuery,
   useRoutineCompletionRateQuery,

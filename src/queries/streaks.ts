@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import {
   fromDateKey,
@@ -22,12 +22,16 @@ export const streakKeys = {
   achievements: () => [QUERY_KEYS.userAchievements] as const,
 };
 
-export function useRoutineStreakQuery(routineId: number, onDate: Date) {
+export function routineStreakOptions(routineId: number, onDate: Date) {
   const onDateKey = toQueryDateKey(onDate);
-  return useFocusedQuery({
+  return queryOptions({
     queryKey: streakKeys.streak(routineId, onDateKey),
     queryFn: () => getRoutineStreak(routineId, fromDateKey(onDateKey)),
   });
+}
+
+export function useRoutineStreakQuery(routineId: number, onDate: Date) {
+  return useFocusedQuery(routineStreakOptions(routineId, onDate));
 }
 
 export function useRoutineCompletionRateQuery(routineId: number) {
