@@ -36,6 +36,7 @@ export { streakGrowthAfterWrite, type StreakFigures } from './streakCelebration'
 export {
   routineStreakOptions,
   streakKeys,
+  useBestCurrentStreakQuery,
   useRoutineBestStreakQuery,
   useRoutineCompletionRateQuery,
   useRoutineHistoryQuery,

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import {
   fromDateKey,
+  getBestCurrentStreak,
   getRoutineBestStreak,
   getRoutineCompletionRate,
   getRoutineHistory,
@@ -20,6 +21,7 @@ export const streakKeys = {
   history: (routineId: number, fromKey: string, toKey: string) =>
     [QUERY_KEYS.routineHistory, routineId, fromKey, toKey] as const,
   achievements: () => [QUERY_KEYS.userAchievements] as const,
+  bestCurrent: () => [QUERY_KEYS.bestCurrentStreak] as const,
 };
 
 export function routineStreakOptions(routineId: number, onDate: Date) {
@@ -58,6 +60,10 @@ export function useRoutineHistoryQuery(routineId: number, from: Date, to: Date) 
     queryKey: streakKeys.history(routineId, fromKey, toKey),
     queryFn: () => getRoutineHistory(routineId, fromDateKey(fromKey), fromDateKey(toKey)),
   });
+}
+
+export function useBestCurrentStreakQuery() {
+  return useQuery({ queryKey: streakKeys.bestCurrent(), queryFn: getBestCurrentStreak });
 }
 
 export function useUserAchievementsQuery() {
