@@ -80,7 +80,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-notifications',
     '@react-native-community/datetimepicker',
-    'expo-web-browser',
     ...errorReportingPlugins(),
   ],
   // The browser build's copy of this configuration leaves out the platform sections above.

@@ -159,6 +159,7 @@ async function runJourneys(backend) {
         await journey.run({
           page,
           baseURL,
+          dist,
           screenshot,
           pageErrors,
           backend: { url: backend.url, anonKey: backend.anonKey },

@@ -16,6 +16,7 @@ import {
   updateUser,
   type Routine,
 } from '@/db';
+import { getDateAtTime, toDateKey } from '@/lib/dates';
 import * as clock from '@/platform/clock';
 import { setDatabaseFile } from '@/platform/node/sqlite';
 import {
@@ -24,7 +25,6 @@ import {
   createRoutineFromTemplate,
   createRoutineItem,
   deleteRoutineItem,
-  getDateAtTime,
   getRoutineFrequencyForDate,
   getRoutineItemEntriesForDate,
   getRoutineItemsForDate,
@@ -32,7 +32,6 @@ import {
   reorderRoutineItems,
   startAndCompleteRoutineItemEntry,
   startRoutineItemEntry,
-  toDateKey,
   updateRoutine,
   updateRoutineItemEntry,
   type CreateRoutineInput,

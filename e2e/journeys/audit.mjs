@@ -204,6 +204,11 @@ export const journeys = schemes.flatMap((colorScheme) => [
         .first()
         .waitFor();
       await audit.check('analytics-with-routines');
+      await page.getByRole('link').filter({ hasText: 'Completion Rate' }).first().click();
+      await page.waitForURL(/\/analytics\/\d+$/);
+      await page.getByRole('group', { name: /^Last 26 weeks/ }).waitFor();
+      await page.getByLabel(/^Best streak: /).waitFor();
+      await audit.check('routine-history');
       await open(page, baseURL, '/profile');
       await page.getByText('Welcome, Ada!').waitFor();
       await audit.check('profile-with-routines');

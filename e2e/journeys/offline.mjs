@@ -1,15 +1,72 @@
-import { expectPath, waitForApp } from './assert.mjs';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-/** Resolves once the service worker holds the page and has finished copying the build. */
+import { createServer } from '../../scripts/serve-web.mjs';
+import { writeServiceWorker } from '../../scripts/service-worker.mjs';
+
+import { expectPath, waitForApp } from './assert.mjs';
+import {
+  expectCelebrationPlays,
+  expectNoOffMachineRequests,
+  watchOffMachineRequests,
+} from './steps.mjs';
+
+/** Resolves once the service worker holds the page, which it does after copying the build. */
 async function waitForOfflineCopy(page) {
+  // Synchronous on purpose: waitForFunction takes a returned promise itself as a yes.
   await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker?.getRegistration();
-      return Boolean(registration?.active && navigator.serviceWorker.controller);
-    },
+    () => navigator.serviceWorker?.controller?.state === 'activated',
     undefined,
     { timeout: 30000, polling: 250 },
   );
+}
+
+/** Resolves once a newer service worker, if the server has one, has taken over from the current one. */
+async function waitForNewestWorker(page, timeout = 30000) {
+  await page.evaluate(async (timeout) => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) return;
+    await new Promise((resolve, reject) => {
+      const settled = () => {
+        if (worker.state === 'activated') resolve();
+        if (worker.state === 'redundant') reject(new Error('The new service worker failed'));
+      };
+      worker.addEventListener('statechange', settled);
+      settled();
+      setTimeout(() => reject(new Error(`The new service worker is ${worker.state}`)), timeout);
+    });
+  }, timeout);
+}
+
+/** Copies `dist` into a new folder and serves it, so that the copy can be rebuilt in place. */
+async function serveCopy(dist) {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dayweave-build-'));
+  fs.cpSync(dist, folder, { recursive: true });
+  const server = createServer(folder);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    folder,
+    baseURL: `http://127.0.0.1:${server.address().port}`,
+    close() {
+      server.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A next build: the welcome page's subtitle changed in the bundle that holds it. */
+async function buildNextVersion(folder, from, to) {
+  const scripts = path.join(folder, '_expo/static/js/web');
+  const bundle = fs
+    .readdirSync(scripts)
+    .map((name) => path.join(scripts, name))
+    .find((file) => fs.readFileSync(file, 'utf8').includes(from));
+  if (!bundle) throw new Error(`No bundle holds ${from}`);
+  fs.writeFileSync(bundle, fs.readFileSync(bundle, 'utf8').replace(from, to));
+  await writeServiceWorker(folder);
 }
 
 async function expectIsolated(page) {
@@ -85,7 +142,49 @@ export const journeys = [
       await expectPath(page, '/profile');
       await waitForApp(page);
       await page.getByRole('button', { name: 'Settings' }).waitFor({ timeout: 15000 });
+
+      // So does the celebration's player with its renderer, fetched by no page before.
+      const offMachine = watchOffMachineRequests(page);
+      await page.goto(`${baseURL}/streak-increase?newStreak=3`);
+      await expectPath(page, '/streak-increase');
+      await waitForApp(page);
+      await expectCelebrationPlays(page).finally(() => expectNoOffMachineRequests(offMachine));
+      await screenshot('offline-streak-increase');
       await page.context().setOffline(false);
+    },
+  },
+  {
+    name: 'offline: a new build replaces the copy of the old one',
+    // Its own server and origin, so its folder can be rebuilt without touching the other journeys'.
+    newUser: true,
+    async run({ page, dist, screenshot }) {
+      const build = await serveCopy(dist);
+      try {
+        const subtitle = 'Build habits everyday';
+        const nextSubtitle = 'Build habits every day, from the next build';
+        await page.goto(build.baseURL);
+        await expectPath(page, '/onboarding/welcome');
+        await page.getByText(subtitle, { exact: true }).waitFor();
+        await waitForOfflineCopy(page);
+
+        await buildNextVersion(build.folder, `"${subtitle}"`, `"${nextSubtitle}"`);
+        await page.reload();
+        await waitForApp(page);
+        await waitForNewestWorker(page);
+        await page.reload();
+        await page.getByText(nextSubtitle, { exact: true }).waitFor({ timeout: 15000 });
+
+        // The copy holds the new build, not only the network.
+        await page.context().setOffline(true);
+        await page.reload();
+        await waitForApp(page);
+        await expectIsolated(page);
+        await page.getByText(nextSubtitle, { exact: true }).waitFor({ timeout: 15000 });
+        await screenshot('offline-next-build');
+      } finally {
+        await page.context().setOffline(false);
+        build.close();
+      }
     },
   },
 ];

@@ -3,6 +3,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expectAccessible } from '../axe.mjs';
 
 import { expectPath, waitForApp } from './assert.mjs';
+import {
+  expectCelebrationPlays,
+  expectNoOffMachineRequests,
+  watchOffMachineRequests,
+} from './steps.mjs';
 
 // A Wednesday morning; the browser's clock starts here and the countdown moves only with it.
 const WEDNESDAY = new Date('2025-06-04T09:00:00');
@@ -324,6 +329,7 @@ export const journeys = [
     name: `player: the streak increase page with 7 and a record of 12 (${colorScheme})`,
     colorScheme,
     async run({ page, baseURL, screenshot }) {
+      const offMachine = watchOffMachineRequests(page);
       await page.goto(`${baseURL}/streak-increase?newStreak=7&newStreakRecord=12`);
       await expectPath(page, '/streak-increase');
       await waitForApp(page);
@@ -333,11 +339,8 @@ export const journeys = [
       if (Math.round(box.width) !== 160 || Math.round(box.height) !== 160) {
         throw new Error(`The animation is ${box.width} x ${box.height}`);
       }
-      // It plays by itself: the drawing changes as the frames go by.
-      const drawing = () => animation.locator('svg').innerHTML();
-      const early = await drawing();
-      await page.waitForTimeout(250);
-      if ((await drawing()) === early) throw new Error('The animation does not play');
+      // The player's renderer comes with the build: a request elsewhere is why it would not draw.
+      await expectCelebrationPlays(page).finally(() => expectNoOffMachineRequests(offMachine));
       await screenshot(`streak-increase-burst-${colorScheme}`);
       await page.getByText('Streak Increased!').waitFor();
       await page.getByTestId('streak-new').getByText('7', { exact: true }).waitFor();
@@ -349,6 +352,7 @@ export const journeys = [
       // Reached by its address alone, Continue leads into the app.
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.waitForURL((url) => url.pathname !== '/streak-increase');
+      expectNoOffMachineRequests(offMachine);
     },
   })),
 ];

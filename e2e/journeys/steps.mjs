@@ -146,3 +146,49 @@ export async function onboard(page, baseURL, { name, screenshot }) {
   await expectPath(page, '/schedule');
   await waitForApp(page);
 }
+
+/** Collects the addresses of every request the page sends to a host other than this machine. */
+export function watchOffMachineRequests(page) {
+  const sent = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^(https?|wss?):$/.test(url.protocol) && url.hostname !== '127.0.0.1') sent.push(url.href);
+  });
+  return sent;
+}
+
+/** Fails naming the requests that `watchOffMachineRequests` collected, if there were any. */
+export function expectNoOffMachineRequests(sent) {
+  if (sent.length) throw new Error(`Requests off this machine: ${sent.join(', ')}`);
+}
+
+/**
+ * Waits until the celebration's player has drawn something and then drawn it differently, so it
+ * plays by itself; gives up after `timeout`.
+ */
+export async function expectCelebrationPlays(page, timeout = 20000) {
+  const canvas = await page
+    .getByRole('img', { name: 'Celebration' })
+    .locator('canvas')
+    .elementHandle({ timeout });
+  const drawn = await page.waitForFunction(
+    (element) => {
+      if (!element.width || !element.height) return false;
+      const { data } = element.getContext('2d').getImageData(0, 0, element.width, element.height);
+      for (let alpha = 3; alpha < data.length; alpha += 4) {
+        if (data[alpha]) return element.toDataURL();
+      }
+      return false;
+    },
+    canvas,
+    { timeout },
+  );
+  const first = await drawn.jsonValue();
+  await page.waitForFunction(
+    ([element, before]) => element.toDataURL() !== before,
+    [canvas, first],
+    {
+      timeout,
+    },
+  );
+}

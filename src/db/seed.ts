@@ -1,9 +1,9 @@
 import { subDays } from 'date-fns/subDays';
 
+import { getUtcDate } from '@/lib/dates';
 import { getDeviceCalendar } from '@/platform/calendar';
 import * as clock from '@/platform/clock';
 import { randomUUID } from '@/platform/uuid';
-import { getUtcDate } from '@/services/dates';
 
 import { db } from './connection';
 import { userModel } from './schema';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { toDateKey } from '@/services/dates';
+import { toDateKey } from '@/lib/dates';
 import { at } from '@/services/testFixtures';
 
 import { appStateListenerCount, setAppState, useAppStateStandIn } from '../../test/appState';

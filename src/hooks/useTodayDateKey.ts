@@ -3,8 +3,8 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { useSyncExternalStore } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
+import { getTodayDateKey } from '@/lib/dates';
 import * as clock from '@/platform/clock';
-import { getTodayDateKey } from '@/services/dates';
 
 // One timer and one app-state subscription for every screen that shows a day, however many
 // step rows ask: the date is read from the clock at each redraw, so owners only need waking.

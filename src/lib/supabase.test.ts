@@ -1,7 +1,8 @@
 import { startBackendServer } from '../../test/backendServer';
 import { backendStandIn } from '../../test/backendStandIn';
 
-import { createBackendClient, databaseBackupsBucket, supabase } from './supabase';
+import { databaseBackupsBucket } from './backend';
+import { createBackendClient, supabase } from './supabase';
 
 const credentials = { email: 'ada@example.com', password: 'correct horse' };
 

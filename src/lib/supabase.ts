@@ -4,7 +4,6 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { config } from '@/config';
 
 // The app reaches this module through `loadBackend` (./backend), which loads it on first use.
-export { databaseBackupsBucket } from './backend';
 export { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
 
 export type BackendClient = SupabaseClient;

@@ -1,10 +1,10 @@
+import { getTodayDateKey } from '@/lib/dates';
 import {
   cancelRoutineNotifications,
   createRoutine,
   createRoutineNotifications,
   getRoutineItemsForDate,
   getRoutineStreak,
-  getTodayDateKey,
   startAndCompleteRoutineItemEntry,
 } from '@/services';
 import { at, dumpTables, routineInput } from '@/services/testFixtures';

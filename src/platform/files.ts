@@ -1,8 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Share } from 'react-native';
 
-import { dataUrlToBytes } from '@/lib/base64';
-
+import { dataUrlToBytes } from './base64';
 import type { FileService, PickedFile, SavedFile } from './filesTypes';
 
 export type { PickedFile, SavedFile } from './filesTypes';

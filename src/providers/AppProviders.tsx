@@ -4,14 +4,13 @@ import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/ui';
-import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { useNavigationTheme } from '@/theme';
 
 import { AuthProvider } from './AuthProvider';
+import { DatabaseProvider } from './DatabaseProvider';
 import { GestureRoot } from './GestureRoot';
 import { NotificationsProvider } from './NotificationsProvider';
 import { PostHogProvider } from './PostHogProvider';
-import { SheetHost } from './SheetHost';
 
 type AppProvidersProps = {
   queryClient: QueryClient;
@@ -24,21 +23,19 @@ export function AppProviders({ queryClient, children }: AppProvidersProps) {
   return (
     <GestureRoot>
       <QueryClientProvider client={queryClient}>
-        <SheetHost>
-          <DatabaseProvider>
-            <AuthProvider>
-              <PostHogProvider>
-                <NotificationsProvider>
-                  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                    <AlertHost>
-                      <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>
-                    </AlertHost>
-                  </SafeAreaProvider>
-                </NotificationsProvider>
-              </PostHogProvider>
-            </AuthProvider>
-          </DatabaseProvider>
-        </SheetHost>
+        <DatabaseProvider>
+          <AuthProvider>
+            <PostHogProvider>
+              <NotificationsProvider>
+                <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                  <AlertHost>
+                    <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>
+                  </AlertHost>
+                </SafeAreaProvider>
+              </NotificationsProvider>
+            </PostHogProvider>
+          </AuthProvider>
+        </DatabaseProvider>
       </QueryClientProvider>
     </GestureRoot>
   );

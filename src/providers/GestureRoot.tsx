@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/** The root every gesture of the app (sheets, swipe-to-close alerts, drag lists) runs under. */
+/** The root every gesture of the app (swipe-to-close alerts, drag lists) runs under. */
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
 }

@@ -9,6 +9,9 @@ import {
   restoreDatabaseBackup,
 } from '@/services/backups';
 
+// What stopped a transfer, so a screen can name it without reaching below this layer.
+export { getBackupProblem, getDatabaseFileProblem, type BackupProblem } from '@/services/backups';
+
 /** Every transfer of the database file shares this key's first element. */
 const DATABASE_TRANSFER_KEY = 'databaseTransfer';
 

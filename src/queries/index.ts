@@ -22,6 +22,7 @@ export {
 } from './routineItems';
 export {
   routineKeys,
+  type EditRoutine,
   useCreateRoutineFromTemplateMutation,
   useCreateRoutineMutation,
   useDeleteRoutineMutation,
@@ -42,5 +43,7 @@ export {
   useRoutineHistoryQuery,
   useRoutineStreakQuery,
   useUserAchievementsQuery,
+  type RoutineDayState,
+  type RoutineHistoryDay,
 } from './streaks';
 export { userKeys, useUpdateUserMutation, useUserQuery } from './user';

@@ -1,6 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 
-import { toDateKey } from '@/services';
+import { toDateKey } from '@/lib/dates';
 
 /** The names that begin every query key; each value is its own name. */
 export const QUERY_KEYS = {

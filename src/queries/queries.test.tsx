@@ -14,6 +14,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { db, localNotificationModel } from '@/db';
+import { toDateKey } from '@/lib/dates';
 import { captureException } from '@/lib/telemetry';
 import * as services from '@/services';
 import { routineInput } from '@/services/testFixtures';
@@ -50,7 +51,10 @@ import {
   useUpdateRoutineMutation,
 } from './index';
 
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 jest.mock('@/services', () => {
   const actual = jest.requireActual('@/services');
   const spied: Record<string, unknown> = { ...actual };
@@ -673,7 +677,7 @@ describe('a tick drawn from its write', () => {
     const routine = await services.createRoutine(routineInput());
     const today = startOfDay(new Date());
     const [step] = await services.getRoutineItemsForDate(routine.id, today);
-    const entryDate = services.toDateKey(today);
+    const entryDate = toDateKey(today);
     if (write !== 'tick') {
       const { routineItemEntryId } = await services.startRoutineItemEntry({
         entryDate,
@@ -757,7 +761,7 @@ describe('in the browser, the re-read after a tick', () => {
 
       act(() => {
         result.current.tick.mutate({
-          entryDate: services.toDateKey(today),
+          entryDate: toDateKey(today),
           routineItemId: step!.id,
         });
       });

@@ -1,5 +1,5 @@
+import { fromDateKey } from '@/lib/dates';
 import {
-  fromDateKey,
   getRoutineDays,
   getRoutineForDate,
   getRoutineFrequencyForDate,

@@ -1,11 +1,11 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { fromDateKey } from '@/lib/dates';
 import {
   createRoutine,
   createRoutineFromTemplate,
   deleteRoutine,
   getEditRoutine,
-  fromDateKey,
   getRoutines,
   getRoutinesForDate,
   updateRoutine,
@@ -65,6 +65,9 @@ export function routineForDateOptions(routineId: number, date: Date) {
 export function useRoutineForDateQuery(routineId: number, date: Date) {
   return useQuery(routineForDateOptions(routineId, date));
 }
+
+/** A routine as the edit form reads it: the row with its latest frequency. */
+export type EditRoutine = Awaited<ReturnType<typeof getEditRoutine>>;
 
 /** Never shows a cached copy: stale once fetched, dropped once no screen uses it. */
 export function useEditRoutineQuery(routineId: number) {

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { fromDateKey, getRoutineBestStreak, getRoutineStreak } from '@/services';
+import { fromDateKey } from '@/lib/dates';
+import { getRoutineBestStreak, getRoutineStreak } from '@/services';
 
 import { streakKeys } from './streaks';
 

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import { fromDateKey } from '@/lib/dates';
 import {
-  fromDateKey,
   getBestCurrentStreak,
   getRoutineBestStreak,
   getRoutineCompletionRate,
@@ -12,6 +12,8 @@ import {
 
 import { useFocusedQuery, useRefetchWhenFocused } from './focus';
 import { QUERY_KEYS, toQueryDateKey } from './keys';
+
+export type { RoutineDayState, RoutineHistoryDay } from '@/services';
 
 export const streakKeys = {
   streak: (routineId: number, onDateKey: string) =>

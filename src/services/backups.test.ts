@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import { getUser, updateUser } from '@/db';
 import { exportDatabase } from '@/db/backup';
 import { migrations } from '@/db/migrations';
-import { databaseBackupsBucket, supabase } from '@/lib/supabase';
+import { databaseBackupsBucket } from '@/lib/backend';
+import { supabase } from '@/lib/supabase';
 import { filesStandIn } from '@/platform/node/files';
 import {
   createRoutine,

@@ -10,10 +10,10 @@ import {
   type DatabaseFileProblem,
 } from '@/db/backup';
 import { databaseBackupsBucket, getBackendClient, loadBackend } from '@/lib/backend';
+import { fromDateKey, getTodayDateKey, toDateKey } from '@/lib/dates';
 import * as clock from '@/platform/clock';
 import { files } from '@/platform/files';
 
-import { fromDateKey, getTodayDateKey, toDateKey } from './dates';
 import { checkRoutineOnDate, getRoutineVersionForDate } from './schedule';
 
 export const readFileAsDataURL = files.readFileAsDataURL;

@@ -8,6 +8,7 @@ import {
   userAchievementModel,
   userModel,
 } from '@/db';
+import { toDateKey } from '@/lib/dates';
 import {
   completeRoutineItemEntry,
   createRoutine,
@@ -22,7 +23,6 @@ import {
   getRoutineItemEntriesForDate,
   getRoutineItemsForDate,
   getRoutinesForDate,
-  toDateKey,
   reorderRoutineItems,
   resetRoutineItemEntry,
   startAndCompleteRoutineItemEntry,

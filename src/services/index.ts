@@ -1,23 +1,7 @@
 export {
-  DATE_FORMAT,
-  DATE_HUMAN_FORMAT,
-  fromDateKey,
-  getDateAtTime,
-  getTodayDateKey,
-  getUserTimeZone,
-  getUtcDate,
-  getWeekStart,
-  TIME_FORMAT,
-  toDateKey,
-  WEEKDAYS,
-} from './dates';
-export {
   checkRoutineOnDate,
   getRoutineFrequencyForDate,
-  getRoutineTimeAndDurationText,
   getRoutineVersionForDate,
-  parseFrequencyDays,
-  toFrequencyDaysText,
 } from './schedule';
 export {
   createRoutine,

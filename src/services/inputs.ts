@@ -4,6 +4,7 @@
 import { z } from 'zod';
 
 import { routineFrequencyTypeEnum, routineIconEnum } from '@/db';
+import { isDateKey } from '@/lib/dates';
 import { HIDDEN_CHARACTERS, MAX_NAME_LENGTH } from '@/lib/nameRule';
 
 export { checkInput } from '@/lib/checkInput';
@@ -12,20 +13,10 @@ export { checkInput } from '@/lib/checkInput';
 export const MAX_STEP_MINUTES = 120;
 
 const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
-const DATE_KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** "HH:mm", 00:00 to 23:59. */
 export function isTimeOfDay(value: string): boolean {
   return TIME_PATTERN.test(value);
-}
-
-/** "yyyy-MM-dd" naming a day the calendar has (no February 30). */
-export function isDateKey(value: string): boolean {
-  const match = DATE_KEY_PATTERN.exec(value);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 const id = z

@@ -12,11 +12,11 @@ import {
   type RoutineVersion,
   type Transaction,
 } from '@/db';
+import { getDateAtTime, getUtcDate, toDateKey } from '@/lib/dates';
 import { captureException } from '@/lib/telemetry';
 import * as clock from '@/platform/clock';
 import { notifications, type ReminderContent } from '@/platform/notifications';
 
-import { getDateAtTime, getUtcDate, toDateKey } from './dates';
 import { isTimeOfDay } from './inputs';
 import { checkRoutineOnDate, getRoutineVersionForDate } from './schedule';
 

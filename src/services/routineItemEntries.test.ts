@@ -1,12 +1,12 @@
 import { eq } from 'drizzle-orm';
 
 import { db, routineItemEntryModel } from '@/db';
+import { getUtcDate } from '@/lib/dates';
 import {
   completeRoutineItemEntry,
   createRoutine,
   getRoutineItemEntriesForDate,
   getRoutineItemsForDate,
-  getUtcDate,
   resetRoutineItemEntry,
   startAndCompleteRoutineItemEntry,
   startRoutineItemEntry,

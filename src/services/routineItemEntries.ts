@@ -8,8 +8,8 @@ import {
   type RoutineItemEntry,
   type Transaction,
 } from '@/db';
+import { toDateKey } from '@/lib/dates';
 
-import { toDateKey } from './dates';
 import { findRoutineVersionForDate } from './schedule';
 import { takeOperationClock } from './versioning';
 import {

@@ -1,13 +1,13 @@
 import { eq } from 'drizzle-orm';
 
 import { db, routineItemEntryModel, routineModel, routineVersionModel } from '@/db';
+import { getUtcDate } from '@/lib/dates';
 import {
   createRoutine,
   createRoutineItem,
   deleteRoutineItem,
   getRoutineItem,
   getRoutineItemsForDate,
-  getUtcDate,
   reorderRoutineItems,
   startAndCompleteRoutineItemEntry,
 } from '@/services';

@@ -10,6 +10,7 @@ import {
   routineVersionModel,
   userAchievementModel,
 } from '@/db';
+import { getUtcDate } from '@/lib/dates';
 import { notifications } from '@/platform/notifications';
 import {
   createRoutine,
@@ -22,7 +23,6 @@ import {
   getRoutineForDate,
   getRoutines,
   getRoutinesForDate,
-  getUtcDate,
   startAndCompleteRoutineItemEntry,
   startRoutineItemEntry,
   updateRoutine,

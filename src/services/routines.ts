@@ -18,10 +18,10 @@ import {
   type Transaction,
   type User,
 } from '@/db';
+import { getUtcDate, toFrequencyDaysText } from '@/lib/dates';
 import { notifications } from '@/platform/notifications';
 
-import { getUtcDate } from './dates';
-import { checkRoutineOnDate, getRoutineVersionForDate, toFrequencyDaysText } from './schedule';
+import { checkRoutineOnDate, getRoutineVersionForDate } from './schedule';
 import { copyItemsIntoVersion, insertVersion, takeOperationClock, WITH_LATEST } from './versioning';
 import {
   createRoutineInputSchema,

@@ -1,10 +1,6 @@
 import type { RoutineFrequency } from '@/db';
-import {
-  checkRoutineOnDate,
-  fromDateKey,
-  getRoutineTimeAndDurationText,
-  getRoutineVersionForDate,
-} from '@/services';
+import { fromDateKey } from '@/lib/dates';
+import { checkRoutineOnDate, getRoutineVersionForDate } from '@/services';
 
 const at = (key: string, hours = 12) => {
   const date = fromDateKey(key);
@@ -76,26 +72,5 @@ describe('getRoutineVersionForDate', () => {
     for (const hours of [0, 12, 23]) {
       expect(getRoutineVersionForDate(routine, at(key, hours))?.id).toBe(expected);
     }
-  });
-});
-
-describe('getRoutineTimeAndDurationText', () => {
-  test.each([
-    ['08:00', [10, 25], '08:00 - 08:35'],
-    ['08:00', [], '08:00'],
-    ['08:00', [0], '08:00'],
-    ['23:30', [45], '23:30 - 00:15'],
-    ['01:30', [60], '01:30 - 02:30'], // wall-clock minutes, even on a daylight-saving night
-    ['22:00', [1500], '22:00 - 23:00'],
-  ])('%s with steps %j: "%s"', (time, durations, text) => {
-    const routine = {
-      frequencies: [{ time }],
-      items: durations.map((duration) => ({ duration })),
-    };
-    expect(getRoutineTimeAndDurationText(routine)).toBe(text);
-  });
-
-  test('no routine gives the empty text', () => {
-    expect(getRoutineTimeAndDurationText(undefined)).toBe('');
   });
 });

@@ -9,36 +9,18 @@ import {
   routineModel,
   type DatabaseOrTransaction,
   type RoutineFrequency,
-  type RoutineItem,
   type RoutineVersion,
 } from '@/db';
-
+import { fromDateKey, readFrequencyDays } from '@/lib/dates';
 import * as clock from '@/platform/clock';
 
-import { fromDateKey } from './dates';
-
 type FrequencyRule = Pick<RoutineFrequency, 'type' | 'days'>;
-
-/** Reads a stored days text ("1,3") into numbers; NULL, empty text and empty parts give nothing. */
-export function parseFrequencyDays(days: string | null | undefined): number[] {
-  if (!days) return [];
-  return days
-    .split(',')
-    .filter((part) => part.trim() !== '')
-    .map(Number)
-    .filter(Number.isFinite);
-}
-
-/** The stored form of a picked list of days: in the picked order, no spaces. */
-export function toFrequencyDaysText(days: readonly number[]): string {
-  return days.join(',');
-}
 
 /** Whether the routine's first frequency makes it due on the local date of `date`. */
 export function checkRoutineOnDate(routine: { frequencies: FrequencyRule[] }, date: Date): boolean {
   const frequency = routine.frequencies[0];
   if (!frequency) return false;
-  const days = parseFrequencyDays(frequency.days);
+  const days = readFrequencyDays(frequency.days);
   switch (frequency.type as string) {
     case 'daily':
     case 'weekly':
@@ -69,7 +51,6 @@ export function getRoutineVersionForDate<V extends Pick<RoutineVersion, 'validDa
   });
 }
 
-/** The frequency row of the version that applies on `date`. */
 /** The version of a routine that applies on the date, read from the database. */
 export async function findRoutineVersionForDate(
   routineId: number,
@@ -86,6 +67,7 @@ export async function findRoutineVersionForDate(
   return version;
 }
 
+/** The frequency row of the version that applies on `date`. */
 export async function getRoutineFrequencyForDate(
   routineId: number,
   date: Date = clock.now(),
@@ -101,34 +83,4 @@ export async function getRoutineFrequencyForDate(
   });
   if (!frequency) throw new Error('Routine frequency not found');
   return frequency;
-}
-
-const MINUTES_PER_DAY = 24 * 60;
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/**
- * "07:00 - 07:45": the start time and, when the steps take any time, the end time on the
- * clock face. Counted in wall-clock minutes so that a daylight-saving change does not shift
- * the end; past midnight it wraps.
- */
-export function getRoutineTimeAndDurationText(
-  routine:
-    | {
-        frequencies: Pick<RoutineFrequency, 'time'>[];
-        items: Pick<RoutineItem, 'duration'>[];
-      }
-    | null
-    | undefined,
-): string {
-  if (!routine) return '';
-  const time = routine.frequencies[0]?.time ?? '';
-  const minutes = routine.items.reduce((sum, item) => sum + item.duration, 0);
-  if (minutes === 0) return time;
-  const [hours = 0, mins = 0] = time.split(':').map(Number);
-  const end =
-    (((hours * 60 + mins + minutes) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
-  return `${time} - ${pad(Math.floor(end / 60))}:${pad(end % 60)}`;
 }

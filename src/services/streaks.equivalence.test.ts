@@ -1,58 +1,75 @@
-// The one-read streak and completion rate against a plain day-by-day walk that reads the
-// database for every day, on generated histories built through the services.
-import { useFreshDatabase } from '../../test/harness';
-
+// The one-read streak, completion rate, best streak and per-day history against the plain
+// day-by-day walks that read the database for every day, all on the same generated histories
+// built through the services.
 import {
-  at,
-  BLOCKS,
-  dateKeyOf,
-  forEachGeneratedHistory,
-  HISTORIES_PER_BLOCK,
+  generateHistories,
   KINDS,
+  type Answer,
+  type Answers,
+  type Comparison,
+} from './generatedHistories.testing';
+import { getRoutineBestStreak, getRoutineHistory } from './routineHistory';
+import {
+  dateKeyOf,
+  referenceBestStreak,
   referenceCompletionRate,
+  referenceDayStates,
   referenceStreak,
-  shiftKey,
-  TIMES,
-  type Built,
-  type Checkpoint,
-  type Random,
-} from './routineHistory.testing';
+} from './streakReference.testing';
 import { getRoutineCompletionRate, getRoutineStreak } from './streaks';
 
-useFreshDatabase();
+const comparisons = {
+  streak: async ({ label, routineId, asked }) => {
+    const answers: Answer[] = [];
+    for (const date of asked) {
+      answers.push({
+        question: `${label}: streak asked ${date ? dateKeyOf(date) : 'today'}`,
+        actual: await getRoutineStreak(routineId, date),
+        expected: await referenceStreak(routineId, date),
+      });
+    }
+    return answers;
+  },
+  'completion rate': async ({ label, routineId }) => [
+    {
+      question: `${label}: completion rate`,
+      actual: await getRoutineCompletionRate(routineId),
+      expected: await referenceCompletionRate(routineId),
+    },
+  ],
+  'best streak': async ({ label, routineId }) => [
+    {
+      question: `${label}: best streak`,
+      actual: await getRoutineBestStreak(routineId),
+      expected: await referenceBestStreak(routineId),
+    },
+  ],
+  history: async ({ label, routineId, from, to }) => [
+    {
+      question: `${label}: history ${dateKeyOf(from)} to ${dateKeyOf(to)}`,
+      actual: await getRoutineHistory(routineId, from, to),
+      expected: await referenceDayStates(routineId, from, to),
+    },
+  ],
+} satisfies Record<string, Comparison>;
 
-async function expectSameResults(
-  { routineId, start, lastDay }: Built,
-  random: Random,
-  pastDates: number,
-) {
-  const asked: (Date | undefined)[] = [undefined];
-  for (let index = 0; index < pastDates; index += 1) {
-    const span = Math.round((at(lastDay).getTime() - at(start).getTime()) / 86_400_000);
-    asked.push(at(shiftKey(start, random.int(span + 3) - 2), random.pick(TIMES)));
-  }
-  for (const date of asked) {
-    const label = `routine ${routineId} asked ${date ? dateKeyOf(date) : 'today'}`;
-    expect({ label, streak: await getRoutineStreak(routineId, date) }).toEqual({
-      label,
-      streak: await referenceStreak(routineId, date),
-    });
-  }
-  expect({ routineId, rate: await getRoutineCompletionRate(routineId) }).toEqual({
-    routineId,
-    rate: await referenceCompletionRate(routineId),
-  });
-}
+let answers: Answers<keyof typeof comparisons>;
 
-const PAST_DATES: Record<Checkpoint, number> = { during: 1, end: 2, later: 0 };
+// Generous for a loaded machine: on a quiet one the whole generation takes well under a minute.
+beforeAll(async () => {
+  answers = await generateHistories(comparisons);
+}, 900_000);
 
 describe.each(KINDS)('%s schedules', (kind) => {
-  test.each(BLOCKS)(
-    `the one-read walk equals the day-by-day walk (${HISTORIES_PER_BLOCK} histories, seed block %i)`,
-    (block) =>
-      forEachGeneratedHistory(kind, block, (built, random, checkpoint) =>
-        expectSameResults(built, random, PAST_DATES[checkpoint]),
-      ),
-    120_000,
+  test.each(Object.keys(comparisons) as (keyof typeof comparisons)[])(
+    'the one-read %s equals the day-by-day walk on every generated history',
+    (name) => {
+      const found = answers[kind][name];
+      expect(found.length).toBeGreaterThan(0);
+      // One comparison of the whole list: a difference names its question.
+      expect(found.map(({ question, actual }) => ({ question, answer: actual }))).toEqual(
+        found.map(({ question, expected }) => ({ question, answer: expected })),
+      );
+    },
   );
 });

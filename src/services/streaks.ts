@@ -10,10 +10,10 @@ import {
   type RoutineFrequency,
   type UserAchievementType,
 } from '@/db';
+import { getUtcDate } from '@/lib/dates';
 
 import * as clock from '@/platform/clock';
 
-import { getUtcDate } from './dates';
 import { checkInput, routineIdSchema, routineOnDateSchema } from './inputs';
 import { checkRoutineOnDate } from './schedule';
 

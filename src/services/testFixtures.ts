@@ -11,8 +11,8 @@ import {
   userAchievementModel,
   userModel,
 } from '@/db';
+import { fromDateKey } from '@/lib/dates';
 
-import { fromDateKey } from './dates';
 import type { CreateRoutineInput } from './routines';
 
 export function routineInput(overrides: Partial<CreateRoutineInput> = {}): CreateRoutineInput {

@@ -11,10 +11,9 @@ import {
   type RoutineItemEntry,
   type RoutineVersion,
 } from '@/db';
+import { getUtcDate, toDateKey } from '@/lib/dates';
 
 import * as clock from '@/platform/clock';
-
-import { getUtcDate, toDateKey } from './dates';
 
 export type OperationClock = {
   /** The current instant. */

@@ -1,20 +1,14 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Modal as NativeModal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, MotionView, Text, useBackLayer, useMotion } from '@/components/ui';
+import { Button, Modal, Text, type ModalHandle } from '@/components/ui';
 import {
   useCreateDatabaseBackupMutation,
   useIsDatabaseTransferRunning,
   useRestoreDatabaseBackupMutation,
 } from '@/queries/backups';
-import { colors, fonts, radii, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { showTransferFailure } from './showTransferFailure';
 
@@ -34,9 +28,7 @@ type DatabaseBackupModalProps = {
   onFinished: () => void;
 };
 
-const SPRING = { stiffness: 90, damping: 20, mass: 1 };
-const BACKDROP_OPACITY = 0.5;
-const HEIGHT_FRACTION = 0.5;
+const RISE_SPRING = { stiffness: 90, damping: 20, mass: 1 };
 const KEYS = 'Components.Auth.DatabaseBackupModal';
 
 /**
@@ -46,11 +38,7 @@ const KEYS = 'Components.Auth.DatabaseBackupModal';
 export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModalProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { height: windowHeight } = useWindowDimensions();
-  const sheetHeight = windowHeight * HEIGHT_FRACTION;
-  const [isOpen, setOpen] = useState(false);
-  const [offset, sheetMotion] = useMotion(sheetHeight, 'translateY');
-  const [backdrop, backdropMotion] = useMotion(0, 'opacity');
+  const sheet = useRef<ModalHandle>(null);
   const actionTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(actionTimer.current), []);
 
@@ -60,23 +48,9 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
 
   const open = () => {
     clearTimeout(actionTimer.current);
-    setOpen(true);
-    backLayer.open();
-    offset.jump(sheetHeight);
-    // With reduced motion asked for, the sheet stands where the spring would have settled, at once.
-    offset.animate(0, SPRING);
-    backdrop.animate(BACKDROP_OPACITY, { duration: MODAL_ANIMATION_DURATION });
+    sheet.current?.present();
   };
-  const hide = () => {
-    offset.animate(sheetHeight, { duration: MODAL_ANIMATION_DURATION });
-    backdrop.animate(0, { duration: MODAL_ANIMATION_DURATION });
-    setOpen(false);
-  };
-  const backLayer = useBackLayer(hide);
-  const close = () => {
-    backLayer.release();
-    hide();
-  };
+  const close = () => sheet.current?.dismiss();
   const closeWithAction = (action: () => void) => {
     close();
     clearTimeout(actionTimer.current);
@@ -96,80 +70,36 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
     });
 
   return (
-    <NativeModal
-      visible={isOpen}
-      transparent
-      animationType="none"
-      onRequestClose={close}
-      // The dialog is named by its title.
-      accessibilityLabel={t(`${KEYS}.title`)}
+    <Modal
+      modalRef={sheet}
+      title={t(`${KEYS}.title`)}
+      size="half"
+      header="title"
+      riseSpring={RISE_SPRING}
+      contentContainerStyle={styles.content}
     >
-      <View style={styles.window}>
-        <MotionView testID="backup-backdrop" style={[styles.backdrop, backdropMotion]}>
-          <Pressable
-            style={styles.fill}
-            accessibilityRole="button"
-            accessibilityLabel={t('Accessibility.close')}
-            onPress={close}
-          />
-        </MotionView>
-        <MotionView
-          testID="backup-sheet"
-          accessibilityViewIsModal
-          style={[styles.sheet, { height: sheetHeight, backgroundColor: theme.sheet }, sheetMotion]}
-        >
-          <Text accessibilityRole="header" style={styles.title}>
-            {t(`${KEYS}.title`)}
-          </Text>
-          <View style={styles.content}>
-            <Text style={styles.text}>{t(`${KEYS}.text`)}</Text>
-            {/* A loading button reads "Loading..."; each keeps its name for a screen reader. */}
-            <Button
-              text={t(`${KEYS}.restore`)}
-              accessibilityLabel={t(`${KEYS}.restore`)}
-              isLoading={isTransferring}
-              onPress={onRestore}
-            />
-            <Button
-              text={t(`${KEYS}.startOver`)}
-              accessibilityLabel={t(`${KEYS}.startOver`)}
-              variant="secondary"
-              // The secondary face is close to the sheet's own colour; an outline shows its edge.
-              style={[styles.outlined, { borderColor: theme.border }]}
-              isLoading={isTransferring}
-              onPress={onStartOver}
-            />
-          </View>
-        </MotionView>
-      </View>
-    </NativeModal>
+      <Text style={styles.text}>{t(`${KEYS}.text`)}</Text>
+      {/* A loading button reads "Loading..."; each keeps its name for a screen reader. */}
+      <Button
+        text={t(`${KEYS}.restore`)}
+        accessibilityLabel={t(`${KEYS}.restore`)}
+        isLoading={isTransferring}
+        onPress={onRestore}
+      />
+      <Button
+        text={t(`${KEYS}.startOver`)}
+        accessibilityLabel={t(`${KEYS}.startOver`)}
+        variant="secondary"
+        // The secondary face is close to the sheet's own colour; an outline shows its edge.
+        style={[styles.outlined, { borderColor: theme.border }]}
+        isLoading={isTransferring}
+        onPress={onStartOver}
+      />
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  fill: { flex: 1 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.black,
-  },
-  sheet: {
-    borderTopLeftRadius: radii.lg,
-    borderTopRightRadius: radii.lg,
-    paddingTop: 8,
-    paddingBottom: 24,
-  },
-  title: {
-    padding: 8,
-    textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    lineHeight: 28,
-  },
   content: { paddingHorizontal: 8, gap: 16 },
   text: { textAlign: 'center' },
   outlined: { borderWidth: 1 },

@@ -21,16 +21,17 @@ afterEach(() => {
 
 const style = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+// The sheet's top edge from the window's top, and the backdrop's opacity.
 const drawn = () => [
-  style('backup-sheet').transform[0].translateY,
-  style('backup-backdrop').opacity,
+  style('modal-sheet').transform[0].translateY,
+  style('modal-backdrop-fade').opacity,
 ];
 
 describe('the backup sheet in the browser', () => {
   it.each([
-    { reduced: false, opened: [400, 0], settled: [0, 0.5] },
+    { reduced: false, opened: [800, 0], settled: [400, 0.5] },
     // Without the opening motion it stands open at once.
-    { reduced: true, opened: [0, 0.5], settled: [0, 0.5] },
+    { reduced: true, opened: [400, 0.5], settled: [400, 0.5] },
   ])(
     'with reduced motion $reduced opens from $opened to $settled',
     ({ reduced, opened, settled }) => {

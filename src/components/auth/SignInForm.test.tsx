@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import '@/i18n';
-import { databaseBackupsBucket, supabase } from '@/lib/supabase';
+import { databaseBackupsBucket } from '@/lib/backend';
+import { supabase } from '@/lib/supabase';
 import { useAuth } from '@/providers/AuthProvider';
 import { useRoutinesQuery } from '@/queries';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';

@@ -1,6 +1,6 @@
 import { showAlert } from '@/components/ui';
 import i18n from '@/i18n';
-import { getBackupProblem, getDatabaseFileProblem, type BackupProblem } from '@/services/backups';
+import { getBackupProblem, getDatabaseFileProblem, type BackupProblem } from '@/queries/backups';
 
 /** What to say under the failure when a transfer could not start, by what stopped it. */
 export type TransferFailureReasons = Partial<Record<BackupProblem, string>>;

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { routineIcons, SvgTime } from '@/components/icons';
 import { Text } from '@/components/ui';
+import { getRoutineTimeAndDurationText } from '@/lib/dates';
 import {
   useRoutineForDateQuery,
   useRoutineFrequencyForDateQuery,
   useRoutineItemsForDateQuery,
 } from '@/queries';
-import { getRoutineTimeAndDurationText } from '@/services';
 import { fonts, radii, useTheme } from '@/theme';
 
 import { RoutineEntryCardMenu } from './RoutineEntryCardMenu';

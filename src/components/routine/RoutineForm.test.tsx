@@ -2,9 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { asc } from 'drizzle-orm';
 import { router, type Href } from 'expo-router';
 import PostHog from 'posthog-react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Text } from 'react-native';
 
-import { db, routineFrequencyModel, routineItemModel, routineModel } from '@/db';
+import {
+  closeDatabase,
+  DATABASE_NAME,
+  db,
+  routineFrequencyModel,
+  routineItemModel,
+  routineModel,
+  runMigrations,
+  seedDatabase,
+} from '@/db';
 import { captureException } from '@/lib/telemetry';
 import { linksStandIn } from '@/platform/node/links';
 import { CreateRoutineScreen } from '@/screens/createRoutine/CreateRoutineScreen';
@@ -14,14 +25,17 @@ import { routineInput } from '@/services/testFixtures';
 
 import {
   notificationsStandIn,
+  openEmptyDatabaseFolder,
   renderRouterWithProviders,
   setNow,
-  useFreshDatabase,
 } from '../../../test/harness';
 
 // React Native's status bar never settles inside the test router; the form does not need it.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 jest.mock('@/services', () => {
   const actual = jest.requireActual('@/services');
   return {
@@ -35,7 +49,25 @@ const mocked = jest.mocked(services);
 const actualServices = jest.requireActual<typeof services>('@/services');
 const { state: permission } = notificationsStandIn;
 
-useFreshDatabase();
+// Every test starts on a copy of one migrated and seeded file, made once for the whole file:
+// migrating anew for each test cost about as much as the shortest tests take.
+let template = '';
+let folder = '';
+beforeAll(async () => {
+  template = await openEmptyDatabaseFolder();
+  await runMigrations();
+  await seedDatabase();
+  await closeDatabase();
+});
+beforeEach(async () => {
+  folder = await openEmptyDatabaseFolder();
+  fs.copyFileSync(path.join(template, DATABASE_NAME), path.join(folder, DATABASE_NAME));
+});
+afterEach(async () => {
+  await closeDatabase();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+afterAll(() => fs.rmSync(template, { recursive: true, force: true }));
 
 let capture: jest.SpyInstance;
 beforeEach(() => {
@@ -94,16 +126,22 @@ async function addStep(name: string, duration: string) {
   await waitUntilGone(() => screen.queryByLabelText('Step Name'));
 }
 
-async function chooseIcon(displayName: string) {
+/**
+ * Picks an icon and does `work` while the icon's sheet slides away: a closing sheet keeps its
+ * content for a while, and waiting it out apart from the step sheet's would double the wait.
+ */
+async function whilePickingIcon(displayName: string, work: () => Promise<void>) {
   press(button('Icon'));
   press(await screen.findByRole('radio', { name: displayName }));
+  await work();
   await waitUntilGone(() => screen.queryByRole('radio', { name: displayName }));
 }
 
+const addStepAndIcon = () => whilePickingIcon('Bed', () => addStep('Brew coffee', '10'));
+
 async function fillValidRoutine(name = 'Morning') {
   fireEvent.changeText(screen.getByLabelText('Routine Name'), name);
-  await addStep('Brew coffee', '10');
-  await chooseIcon('Bed');
+  await addStepAndIcon();
 }
 
 const routines = () => db.select().from(routineModel);
@@ -137,10 +175,12 @@ describe('creating a routine', () => {
     expect(await routines()).toEqual([]);
 
     // After the failed submit each message follows its input.
-    await addStep('Brew coffee', '10');
-    await waitUntilGone(() => screen.queryByText('You must add at least one step'));
-    await chooseIcon('Heart');
-    await waitUntilGone(() => screen.queryByText('Icon is required'));
+    await whilePickingIcon('Heart', async () => {
+      await waitUntilGone(() => screen.queryByText('Icon is required'));
+      expect(screen.getByText('You must add at least one step')).toBeOnTheScreen();
+      await addStep('Brew coffee', '10');
+      await waitUntilGone(() => screen.queryByText('You must add at least one step'));
+    });
   });
 
   it.each([
@@ -156,8 +196,7 @@ describe('creating a routine', () => {
     await openCreate();
     fireEvent.changeText(screen.getByLabelText('Routine Name'), 'Morning');
     clear();
-    await addStep('Brew coffee', '10');
-    await chooseIcon('Bed');
+    await addStepAndIcon();
     press(button('Create Routine'));
     expect(await screen.findByText('Name is required')).toBeOnTheScreen();
     expect(await routines()).toEqual([]);
@@ -271,10 +310,11 @@ describe('creating a routine', () => {
   it('removes, reorders and keeps steps of the same name; removing the last one warns at once', async () => {
     await openCreate();
     fireEvent.changeText(screen.getByLabelText('Routine Name'), 'Morning');
-    await chooseIcon('Bed');
-    await addStep('Stretch', '5');
-    await addStep('Read', '20');
-    await addStep('Stretch', '7');
+    await whilePickingIcon('Bed', async () => {
+      await addStep('Stretch', '5');
+      await addStep('Read', '20');
+      await addStep('Stretch', '7');
+    });
     const list = screen.getByTestId('steps-list');
     expect(
       within(list)

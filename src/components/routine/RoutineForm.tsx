@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import type { z } from 'zod';
 
 import { Button, TextInput, useAppForm } from '@/components/ui';
+import { splitFrequencyDays } from '@/lib/dates';
 import { captureException } from '@/lib/telemetry';
 import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import { useNotifications } from '@/providers/NotificationsProvider';
-import { useCreateRoutineMutation, useUpdateRoutineMutation } from '@/queries';
-import type { getEditRoutine } from '@/services';
+import { useCreateRoutineMutation, useUpdateRoutineMutation, type EditRoutine } from '@/queries';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 import { RoutineFrequencySelect } from './RoutineFrequencySelect';
@@ -16,16 +16,12 @@ import { RoutineIconSelect } from './RoutineIconSelect';
 import { RoutineItemsSelect } from './RoutineItemsSelect';
 import { RoutineRemindersSelect } from './RoutineRemindersSelect';
 import {
-  parseFrequencyDays,
   routineFormSchemas,
   type CreateRoutineFormOutput,
   type RoutineFormValues,
 } from './routineFormSchema';
 import { TimeInput } from './TimeInput';
 import { useCloseScreen } from './useCloseScreen';
-
-/** A routine as the edit form reads it: the row with its latest frequency. */
-export type EditRoutine = Awaited<ReturnType<typeof getEditRoutine>>;
 
 const KEYS = 'Components.Routine.RoutineForm.form';
 const DEFAULT_TIME = '08:00';
@@ -52,7 +48,7 @@ function getDefaultValues(
     items: [],
     icon: routine.icon,
     frequencyType: frequency?.type ?? 'daily',
-    frequencyDays: parseFrequencyDays(frequency?.days ?? ''),
+    frequencyDays: splitFrequencyDays(frequency?.days ?? ''),
     time: frequency?.time ?? DEFAULT_TIME,
     notificationReminders: routine.notificationReminders,
   };

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { SelectBoxInput, TabInput, type Form } from '@/components/ui';
 import type { RoutineFrequencyType } from '@/db/schema';
-import { WEEKDAYS } from '@/services/dates';
+import { WEEKDAYS } from '@/lib/dates';
 
 import { FREQUENCY_TYPES, type RoutineFormValues } from './routineFormSchema';
 

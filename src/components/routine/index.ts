@@ -1,12 +1,8 @@
-export { RoutineForm, type EditRoutine } from './RoutineForm';
+export { RoutineForm } from './RoutineForm';
 export { RoutineFrequencySelect, getDefaultFrequencyDays } from './RoutineFrequencySelect';
 export { RoutineIconSelect } from './RoutineIconSelect';
 export { RoutineItemsSelect, type RoutineItemsKeyGroup } from './RoutineItemsSelect';
 export { RoutineRemindersSelect } from './RoutineRemindersSelect';
-export {
-  parseFrequencyDays,
-  routineFormSchemas,
-  type RoutineFormValues,
-} from './routineFormSchema';
+export { routineFormSchemas, type RoutineFormValues } from './routineFormSchema';
 export { TimeInput } from './TimeInput';
 export { useCloseScreen } from './useCloseScreen';

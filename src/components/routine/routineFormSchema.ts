@@ -51,8 +51,3 @@ export const routineFormSchemas = buildSchemas();
 
 export type CreateRoutineFormOutput = z.output<typeof routineFormSchemas.create>;
 export type EditRoutineFormOutput = z.output<typeof routineFormSchemas.edit>;
-
-/** The stored days text ("1,3") as the list the days input holds; "" is no days. */
-export function parseFrequencyDays(days: string): number[] {
-  return days === '' ? [] : days.split(',').map(Number);
-}

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { toDateKey } from '@/services';
+import { toDateKey } from '@/lib/dates';
 
 /** Opens the routine screen for the routine on `date`; with `createItem` the step form follows. */
 export function openRoutine(

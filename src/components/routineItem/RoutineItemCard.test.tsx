@@ -23,7 +23,10 @@ import {
 
 import { RoutineItemCard } from './RoutineItemCard';
 
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 
 useFreshDatabase();
 afterEach(() => {

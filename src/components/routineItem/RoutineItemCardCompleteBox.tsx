@@ -6,6 +6,7 @@ import { SvgCheckCircle, SvgCircle } from '@/components/icons';
 import { Text } from '@/components/ui';
 import { useHaptics } from '@/hooks/useHaptics';
 import { checkToday } from '@/hooks/useTodayDateKey';
+import { toDateKey } from '@/lib/dates';
 import { captureException } from '@/lib/telemetry';
 import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import {
@@ -13,7 +14,6 @@ import {
   useResetRoutineItemEntryMutation,
   useStartAndCompleteRoutineItemEntryMutation,
 } from '@/queries';
-import { toDateKey } from '@/services';
 import { useTheme } from '@/theme';
 
 import { getDayClass, useDayClass } from './dayClass';

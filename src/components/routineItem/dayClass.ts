@@ -2,8 +2,8 @@ import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
+import { toDateKey } from '@/lib/dates';
 import * as clock from '@/platform/clock';
-import { toDateKey } from '@/services/dates';
 
 export type DayClass = 'past' | 'today' | 'future';
 

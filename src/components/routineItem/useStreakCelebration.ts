@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { captureException } from '@/lib/telemetry';
 import { useAuth } from '@/providers/AuthProvider';
 import { routineStreakOptions, streakGrowthAfterWrite, type StreakFigures } from '@/queries';
-import { toDateKey } from '@/services';
+import { toDateKey } from '@/lib/dates';
 
 import { getDayClass, useDayClass } from './dayClass';
 

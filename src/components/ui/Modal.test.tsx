@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ComponentProps } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '@/i18n';
 
 import { hideKeyboard, showKeyboard } from '../../../test/keyboard';
 import { renderWithProviders, useFreshDatabase } from '../../../test/harness';
 
 import { Modal, MODAL_CLOSE_DELAY, type ModalHandle, type ModalSize } from './Modal';
+
+type ModalProps = ComponentProps<typeof Modal>;
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -24,7 +28,7 @@ afterEach(() => spring.mockRestore());
 
 const springTargets = () => spring.mock.calls.map(([to]) => to);
 
-async function renderModal(size?: ModalSize, topInset = 0) {
+async function renderModal(size?: ModalSize, topInset = 0, props?: Partial<ModalProps>) {
   const ref = createRef<ModalHandle>();
   const onDismiss = jest.fn();
   renderWithProviders(
@@ -35,7 +39,7 @@ async function renderModal(size?: ModalSize, topInset = 0) {
       }}
     >
       <Text>Page</Text>
-      <Modal modalRef={ref} size={size} title="Steps" onDismiss={onDismiss}>
+      <Modal modalRef={ref} size={size} title="Steps" onDismiss={onDismiss} {...props}>
         <Text>Sheet content</Text>
       </Modal>
     </SafeAreaProvider>,
@@ -57,6 +61,7 @@ describe('Modal', () => {
 
   it.each([
     ['sm', 0, 640],
+    ['half', 0, 400],
     ['md', 0, 320],
     ['lg', 0, 240],
     ['max', 47, 47],
@@ -108,5 +113,23 @@ describe('Modal', () => {
     fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(springTargets()).toEqual([240, 800]);
+  });
+
+  it('with the title alone rises on its own spring, and its backdrop is the named way out', async () => {
+    const { ref, onDismiss } = await renderModal('half', 0, {
+      header: 'title',
+      riseSpring: { stiffness: 90, damping: 20, mass: 1 },
+    });
+    act(() => ref.current!.present());
+    expect(screen.getByRole('header', { name: 'Steps' })).toBeTruthy();
+    expect(screen.queryByTestId('modal-close')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    // Leaving, it takes the kit's spring, which has it gone before its content is discarded.
+    expect(spring.mock.calls.map(([to, { stiffness }]) => [to, stiffness])).toEqual([
+      [400, 90],
+      [800, 200],
+    ]);
   });
 });

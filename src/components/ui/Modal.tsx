@@ -26,10 +26,17 @@ import { colors, fonts, radii, useTheme } from '@/theme';
 import { Button } from './Button';
 import { SheetGround } from './FieldGround';
 import { MotionView, useMotion } from './motion';
+import type { Spring } from './motionCommon';
 import { Text } from './Text';
 import { useBackLayer } from './useBackLayer';
 
-export type ModalSize = 'sm' | 'md' | 'lg' | 'max';
+export type ModalSize = 'sm' | 'half' | 'md' | 'lg' | 'max';
+
+/**
+ * `bar`: the title between a left slot and a close button, over a line. `title`: the title
+ * alone, for a sheet that asks one question and is answered by its own buttons.
+ */
+export type ModalHeader = 'bar' | 'title';
 
 export type ModalHandle = {
   present: () => void;
@@ -39,6 +46,9 @@ export type ModalHandle = {
 type ModalProps = {
   title?: string;
   size?: ModalSize;
+  header?: ModalHeader;
+  /** The spring it rises with; it always leaves with the kit's own, so it is gone in time. */
+  riseSpring?: Spring;
   headerLeft?: ReactNode;
   onDismiss?: () => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -52,7 +62,7 @@ const BACKDROP_OPACITY = 0.5;
 /** How long a closing sheet keeps its content while it slides away. */
 export const MODAL_CLOSE_DELAY = 400;
 
-const RESTING_FRACTION = { sm: 0.8, md: 0.4, lg: 0.3 } as const;
+const RESTING_FRACTION = { sm: 0.8, half: 0.5, md: 0.4, lg: 0.3 } as const;
 
 /** Distance from the window's top to the sheet's top edge at rest. */
 export function getModalRestingTop(size: ModalSize, windowHeight: number, topInset: number) {
@@ -68,6 +78,8 @@ export function getModalKeyboardTop(restingTop: number, keyboardHeight: number, 
 export function Modal({
   title,
   size = 'max',
+  header = 'bar',
+  riseSpring = SPRING,
   headerLeft,
   onDismiss,
   contentContainerStyle,
@@ -84,10 +96,10 @@ export function Modal({
   const [backdrop, backdropMotion] = useMotion(0, 'opacity');
 
   // The keyboard callbacks are bound once, so they read the latest layout from here.
-  const state = useRef({ isClosing: false, restingTop, topInset, windowHeight });
+  const state = useRef({ isClosing: false, restingTop, topInset, windowHeight, riseSpring });
   useEffect(() => {
-    Object.assign(state.current, { restingTop, topInset, windowHeight });
-  }, [restingTop, topInset, windowHeight]);
+    Object.assign(state.current, { restingTop, topInset, windowHeight, riseSpring });
+  }, [restingTop, topInset, windowHeight, riseSpring]);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
   const backLayer = useBackLayer(() => dismiss());
@@ -114,7 +126,8 @@ export function Modal({
       setVisible(true);
       backLayer.open();
       top.jump(s.windowHeight);
-      top.animate(s.restingTop, SPRING);
+      // With reduced motion asked for, it stands where the spring would have settled, at once.
+      top.animate(s.restingTop, s.riseSpring);
       backdrop.animate(BACKDROP_OPACITY, { duration: BACKDROP_DURATION });
     },
     dismiss,
@@ -148,13 +161,15 @@ export function Modal({
       {isVisible ? (
         <View style={styles.window}>
           <MotionView testID="modal-backdrop-fade" style={[styles.backdrop, backdropMotion]}>
-            {/* A pointer's way out only: the close button and Escape serve everyone else. */}
             <Pressable
               testID="modal-backdrop"
-              aria-hidden
-              focusable={false}
               style={styles.fill}
               onPress={dismiss}
+              {...(header === 'bar'
+                ? // A pointer's way out only: the close button and Escape serve everyone else.
+                  { 'aria-hidden': true, focusable: false }
+                : // Without a close button it is the way out, for a screen reader too.
+                  { accessibilityRole: 'button', accessibilityLabel: t('Accessibility.close') })}
             />
           </MotionView>
           <MotionView
@@ -166,21 +181,27 @@ export function Modal({
               sheetMotion,
             ]}
           >
-            <View style={[styles.header, { borderBottomColor: theme.divider }]}>
-              <View style={styles.headerLeft}>{headerLeft}</View>
-              <Text variant="lg" style={styles.title} numberOfLines={1}>
+            {header === 'bar' ? (
+              <View style={[styles.header, { borderBottomColor: theme.divider }]}>
+                <View style={styles.headerLeft}>{headerLeft}</View>
+                <Text variant="lg" style={styles.title} numberOfLines={1}>
+                  {title}
+                </Text>
+                <View style={styles.headerRight}>
+                  <Button
+                    variant="link"
+                    icon="close"
+                    accessibilityLabel={t('Accessibility.close')}
+                    testID="modal-close"
+                    onPress={dismiss}
+                  />
+                </View>
+              </View>
+            ) : (
+              <Text variant="lg" accessibilityRole="header" style={styles.titleAlone}>
                 {title}
               </Text>
-              <View style={styles.headerRight}>
-                <Button
-                  variant="link"
-                  icon="close"
-                  accessibilityLabel={t('Accessibility.close')}
-                  testID="modal-close"
-                  onPress={dismiss}
-                />
-              </View>
-            </View>
+            )}
             <View style={[styles.content, contentContainerStyle]}>
               <SheetGround>{children}</SheetGround>
             </View>
@@ -219,6 +240,7 @@ const styles = StyleSheet.create({
   },
   headerLeft: { minWidth: 50, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts.semibold },
+  titleAlone: { marginTop: 8, padding: 8, textAlign: 'center', fontFamily: fonts.bold },
   headerRight: { width: 50, alignItems: 'center' },
   content: { flex: 1 },
 });

@@ -3,6 +3,7 @@ export { AlertHost } from './AlertHost';
 export { Button, BUTTON_ICONS, type ButtonIcon, type ButtonProps } from './Button';
 export { useAppForm, type Form, type FormControlProps } from './form';
 export { SheetGround, useFieldFill } from './FieldGround';
+export { FloatingAddButton } from './FloatingAddButton';
 export { FormErrorText } from './FormErrorText';
 export { headerTitleRoom, useHeaderSideWidth } from './headerTitleRoom';
 export { Menu } from './Menu';

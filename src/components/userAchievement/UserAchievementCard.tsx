@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SvgAchievementStreak } from '@/components/icons';
 import { Text } from '@/components/ui';
 import type { Routine, UserAchievement } from '@/db';
-import { toDateKey } from '@/services';
+import { toDateKey } from '@/lib/dates';
 import { fonts, radii, useTheme } from '@/theme';
 
 type UserAchievementCardProps = {

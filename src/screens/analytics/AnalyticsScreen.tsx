@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { RoutineList } from '@/components/routine/RoutineList';
-import { Button, Screen, ScreenFrame, ScreenScrollBody } from '@/components/ui';
+import { FloatingAddButton, Screen, ScreenFrame, ScreenScrollBody } from '@/components/ui';
 import { useRoutinesQuery } from '@/queries';
 
 const MAX_ROUTINES = 5;
@@ -20,12 +20,9 @@ export function AnalyticsScreen() {
         <RoutineList />
       </ScreenScrollBody>
       {routines.length < MAX_ROUTINES ? (
-        <Button
-          icon="plus"
-          size="lg"
+        <FloatingAddButton
           accessibilityLabel={t('Accessibility.addRoutine')}
           onPress={() => router.push('/create-routine')}
-          style={styles.addButton}
           testID="analytics-add-routine"
         />
       ) : null}
@@ -36,5 +33,4 @@ export function AnalyticsScreen() {
 const styles = StyleSheet.create({
   // The empty text fills the page.
   content: { flexGrow: 1 },
-  addButton: { position: 'absolute', right: 16, bottom: 16, width: 64, height: 64 },
 });

@@ -18,7 +18,10 @@ import { CopyRoutineScreen } from './CopyRoutineScreen';
 
 // React Native's status bar never settles inside the test router; the form does not need it.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 jest.mock('@/services', () => {
   const actual = jest.requireActual('@/services');
   return { ...actual, createRoutineFromTemplate: jest.fn(actual.createRoutineFromTemplate) };

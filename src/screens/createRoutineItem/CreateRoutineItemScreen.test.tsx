@@ -18,7 +18,10 @@ import {
 } from '../../../test/harness';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 jest.mock('@/services', () => {
   const actual = jest.requireActual('@/services');
   return { ...actual, createRoutineItem: jest.fn(actual.createRoutineItem) };

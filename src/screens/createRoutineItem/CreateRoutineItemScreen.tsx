@@ -1,6 +1,6 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 
-import { parseDateParam, parseIdParam } from '@/components/routine/routeParams';
+import { useCreateRoutineItemRouteParams } from '@/components/routine/routeParams';
 import { WayBackHeader } from '@/components/routine/WayBackHeader';
 import { RoutineItemForm } from '@/components/routineItem/RoutineItemForm';
 import { Screen } from '@/components/ui';
@@ -8,12 +8,7 @@ import { useRoutineForDateQuery } from '@/queries';
 
 /** Adds a step to the routine shown for a day; a spinner until the routine is read for that day. */
 export function CreateRoutineItemScreen() {
-  const { id, dateString } = useLocalSearchParams<
-    '/routine/[id]/create-item',
-    { dateString?: string }
-  >();
-  const routineId = parseIdParam(id);
-  const date = parseDateParam(dateString);
+  const { routineId, date } = useCreateRoutineItemRouteParams();
   if (routineId === undefined || date === undefined) return <Waiting />;
   return <CreateRoutineItem routineId={routineId} date={date} />;
 }

@@ -1,15 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { RoutineForm } from '@/components/routine';
-import { parseIdParam } from '@/components/routine/routeParams';
+import { useEditRoutineRouteParams } from '@/components/routine/routeParams';
 import { WayBackHeader } from '@/components/routine/WayBackHeader';
 import { Screen } from '@/components/ui';
 import { useEditRoutineQuery } from '@/queries';
 
 /** Edits a routine, read afresh each time the screen opens; a spinner until it has been read. */
 export function EditRoutineScreen() {
-  const { id } = useLocalSearchParams<'/edit-routine/[id]'>();
-  const routineId = parseIdParam(id);
+  const { routineId } = useEditRoutineRouteParams();
   return routineId === undefined ? <Waiting /> : <EditRoutine routineId={routineId} />;
 }
 

@@ -7,13 +7,13 @@ import { getStepProgress } from '@/components/routine/stepProgress';
 import { useDayClass } from '@/components/routineItem/dayClass';
 import { ProgressBar } from '@/components/routineItem/ProgressBar';
 import { Button, Text } from '@/components/ui';
+import { DATE_HUMAN_FORMAT, getRoutineTimeAndDurationText } from '@/lib/dates';
 import {
   useRoutineForDateQuery,
   useRoutineFrequencyForDateQuery,
   useRoutineItemEntriesForDateQuery,
   useRoutineItemsForDateQuery,
 } from '@/queries';
-import { DATE_HUMAN_FORMAT, getRoutineTimeAndDurationText } from '@/services';
 import { fonts, radii, useTheme } from '@/theme';
 
 type RoutineItemListHeaderProps = {

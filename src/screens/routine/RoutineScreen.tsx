@@ -1,9 +1,10 @@
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ColorValue, type LayoutChangeEvent } from 'react-native';
 
 import { HeaderCloseButton } from '@/components/navigation';
+import { useRoutineRouteParams } from '@/components/routine/routeParams';
 import { RoutineStreak } from '@/components/routine/RoutineStreak';
 import { useDayClass } from '@/components/routineItem/dayClass';
 import { RoutineItemList } from '@/components/routineItem/RoutineItemList';
@@ -17,6 +18,7 @@ import {
   useHeaderSideWidth,
 } from '@/components/ui';
 import { ReorderScrollContainer } from '@/components/ui/ReorderList';
+import { fromDateKey } from '@/lib/dates';
 import { captureException } from '@/lib/telemetry';
 import {
   useDeleteRoutineMutation,
@@ -24,43 +26,26 @@ import {
   useRoutineItemEntriesForDateQuery,
   useRoutineItemsForDateQuery,
 } from '@/queries';
-import { fromDateKey } from '@/services';
-import { isDateKey } from '@/services/inputs';
 
 import { leaveRoutineScreen } from './leaveRoutineScreen';
 import { RoutineItemListHeader } from './RoutineItemListHeader';
 import { RoutineScreenMenu } from './RoutineScreenMenu';
 
-type RoutineScreenParams = {
-  id?: string;
-  dateString?: string;
-  headerTitle?: string;
-  pushToCreateItem?: string;
-};
-
 /** How long after the screen appears the step form opens by itself, when asked to. */
 export const CREATE_ITEM_DELAY_MS = 300;
 
-const ROUTINE_ID = /^[1-9]\d*$/;
-
 /** One routine on one date. Parameters that name no routine or day show the waiting page. */
 export function RoutineScreen() {
-  const params = useLocalSearchParams<'/routine/[id]', Omit<RoutineScreenParams, 'id'>>();
-  const id = typeof params.id === 'string' && ROUTINE_ID.test(params.id) ? Number(params.id) : null;
-  const dateString =
-    typeof params.dateString === 'string' && isDateKey(params.dateString)
-      ? params.dateString
-      : null;
-
-  if (id === null || dateString === null) {
-    return <RoutineScreenWaiting title={params.headerTitle ?? ''} />;
+  const { routineId, dateString, headerTitle, pushToCreateItem } = useRoutineRouteParams();
+  if (routineId === undefined || dateString === undefined) {
+    return <RoutineScreenWaiting title={headerTitle} />;
   }
   return (
     <RoutineScreenContent
-      routineId={id}
+      routineId={routineId}
       dateString={dateString}
-      headerTitle={params.headerTitle ?? ''}
-      pushToCreateItem={Boolean(params.pushToCreateItem)}
+      headerTitle={headerTitle}
+      pushToCreateItem={pushToCreateItem}
     />
   );
 }

@@ -5,7 +5,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { Text } from '@/components/ui';
-import { DATE_HUMAN_FORMAT, fromDateKey, type RoutineHistoryDay } from '@/services';
+import { DATE_HUMAN_FORMAT, fromDateKey } from '@/lib/dates';
+import type { RoutineHistoryDay } from '@/queries';
 import { useTheme } from '@/theme';
 
 import { calendarWeeks, WEEKS_SHOWN } from './calendarWeeks';

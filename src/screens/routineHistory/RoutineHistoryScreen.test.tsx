@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import '@/i18n';
 import { routineKeys } from '@/queries';
@@ -40,7 +40,7 @@ describe('RoutineHistoryScreen', () => {
     }
     openHistory(String(routine.id));
 
-    expect(await screen.findByRole('heading', { name: 'Morning' })).toBeOnTheScreen();
+    expect(await screen.findByText('Morning')).toBeOnTheScreen();
     expect(await screen.findByLabelText('Current streak: 1 day')).toBeOnTheScreen();
     expect(await screen.findByLabelText('Best streak: 3 days')).toBeOnTheScreen();
     expect(await screen.findByLabelText('Completion rate: 66%')).toBeOnTheScreen();
@@ -80,8 +80,11 @@ describe('RoutineHistoryScreen', () => {
       await waitFor(() =>
         expect(queryClient.getQueryState(routineKeys.list())?.status).toBe('success'),
       );
+      // The cache hands the result to the page on a timer of its own.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
-      expect(screen.queryByTestId('routine-history-calendar')).toBeNull();
+      expect(screen.queryByText('Morning')).toBeNull();
+      expect(screen.queryByText('Best streak')).toBeNull();
     },
   );
 });

@@ -17,6 +17,8 @@ import { RoutineHistoryCalendar } from './RoutineHistoryCalendar';
 import { RoutineHistoryFigures } from './RoutineHistoryFigures';
 import { RoutineHistoryLegend } from './RoutineHistoryLegend';
 
+const WAITING_OPTIONS = { title: '' };
+
 /**
  * One routine's history: its figures and the calendar of its last 26 weeks. An id that names
  * no routine shows the waiting page; the analytics list lies under it to go back to.
@@ -30,7 +32,7 @@ export function RoutineHistoryScreen() {
   if (!routine) {
     return (
       <ScreenFrame>
-        <Stack.Screen options={{ title: '' }} />
+        <Stack.Screen options={WAITING_OPTIONS} />
         <ScreenSpinner />
       </ScreenFrame>
     );
@@ -48,13 +50,15 @@ function RoutineHistoryContent({ routine }: { routine: Routine }) {
     [todayKey, user.weekStartsOn],
   );
   const { data: days } = useRoutineHistoryQuery(routine.id, from, to);
+  // Options are compared by identity: a new object on every draw would set them again.
+  const options = useMemo(() => ({ title: routine.name }), [routine.name]);
   return (
     <ScreenFrame>
-      <Stack.Screen options={{ title: routine.name }} />
+      <Stack.Screen options={options} />
       <ScreenScrollBody contentContainerStyle={styles.content}>
         <View style={styles.identity}>
           <RoutineIcon routine={routine} style={styles.icon} />
-          <Text variant="h2" role="heading" style={styles.name} numberOfLines={2}>
+          <Text variant="h2" style={styles.name} numberOfLines={2}>
             {routine.name}
           </Text>
         </View>

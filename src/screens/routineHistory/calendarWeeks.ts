@@ -1,14 +1,17 @@
+import type { Day } from 'date-fns';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
+import { startOfWeek } from 'date-fns/startOfWeek';
 import { subWeeks } from 'date-fns/subWeeks';
 
-import { fromDateKey, getWeekStart, type RoutineHistoryDay } from '@/services';
+import { fromDateKey } from '@/lib/dates';
+import type { RoutineHistoryDay } from '@/queries';
 
 export const WEEKS_SHOWN = 26;
 
 /** The calendar's range: whole weeks from `weekStartsOn`, the last one holding today. */
 export function calendarRange(todayKey: string, weekStartsOn: number) {
-  const lastWeek = getWeekStart(fromDateKey(todayKey), weekStartsOn);
+  const lastWeek = startOfWeek(fromDateKey(todayKey), { weekStartsOn: weekStartsOn as Day });
   const from = subWeeks(lastWeek, WEEKS_SHOWN - 1);
   return { from, to: addDays(lastWeek, 6) };
 }

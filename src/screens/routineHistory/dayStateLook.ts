@@ -1,4 +1,4 @@
-import type { RoutineDayState } from '@/services';
+import type { RoutineDayState } from '@/queries';
 import type { ThemeColors } from '@/theme';
 
 export type DayLook = { fill?: string; outline?: string };

@@ -19,7 +19,10 @@ import { renderWithProviders, setNow, useFreshDatabase } from '../../../test/har
 
 import { RoutinePlayer } from './RoutinePlayer';
 
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 
 useFreshDatabase();
 afterEach(() => {

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { db, routineItemEntryModel } from '@/db';
 import '@/i18n';
-import { createRoutine, getTodayDateKey } from '@/services';
+import { getTodayDateKey } from '@/lib/dates';
+import { createRoutine } from '@/services';
 import { at, routineInput } from '@/services/testFixtures';
 import { StreakIncreaseScreen } from '@/screens/streakIncrease/StreakIncreaseScreen';
 

@@ -1,44 +1,33 @@
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ColorValue } from 'react-native';
 
 import { HeaderCloseButton } from '@/components/navigation';
+import { useRoutinePlayerRouteParams } from '@/components/routine/routeParams';
 import { headerTitleRoom, ScreenFrame, ScreenSpinner } from '@/components/ui';
+import { fromDateKey, getTodayDateKey } from '@/lib/dates';
 import { useRoutineForDateQuery } from '@/queries';
-import { fromDateKey, getTodayDateKey } from '@/services';
-import { isDateKey } from '@/services/inputs';
 
 import { RoutinePlayer } from './RoutinePlayer';
-
-type RoutinePlayerParams = { dateString?: string; headerTitle?: string };
-
-const ROUTINE_ID = /^[1-9]\d*$/;
 
 /**
  * The player's page. Parameters that name no routine or day show the waiting page; so does any
  * day but today, since playing writes the steps' entries for that day.
  */
 export function RoutinePlayerScreen() {
-  const params = useLocalSearchParams<'/routine/[id]/player', RoutinePlayerParams>();
-  const id = typeof params.id === 'string' && ROUTINE_ID.test(params.id) ? Number(params.id) : null;
-  const dateString =
-    typeof params.dateString === 'string' && isDateKey(params.dateString)
-      ? params.dateString
-      : null;
+  const { routineId: id, dateString, headerTitle } = useRoutinePlayerRouteParams();
   // The title is set once, when the page is first shown.
-  const [title] = useState(() =>
-    typeof params.headerTitle === 'string' ? params.headerTitle : '',
-  );
+  const [title] = useState(headerTitle);
   // The same instant for every redraw, so the reads keep their keys.
   const [date] = useState(() =>
-    dateString && dateString === getTodayDateKey() ? fromDateKey(dateString) : null,
+    dateString && dateString === getTodayDateKey() ? fromDateKey(dateString) : undefined,
   );
 
-  if (id === null || date === null || dateString === null) {
+  if (id === undefined || date === undefined || dateString === undefined) {
     // Another day's player closes onto that day's routine page.
     const close = () =>
-      leavePlayer(id !== null && dateString !== null ? { id, dateString, title } : null);
+      leavePlayer(id !== undefined && dateString !== undefined ? { id, dateString, title } : null);
     return (
       <ScreenFrame hasBottomTabs={false} isModal>
         <PlayerHeader title={title} onClose={close} />

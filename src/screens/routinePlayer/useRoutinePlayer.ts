@@ -4,6 +4,7 @@ import { getDayClass, useDayClass } from '@/components/routineItem/dayClass';
 import { useStreakCelebration } from '@/components/routineItem/useStreakCelebration';
 import type { RoutineItem } from '@/db';
 import { checkToday } from '@/hooks/useTodayDateKey';
+import { toDateKey } from '@/lib/dates';
 import { captureException } from '@/lib/telemetry';
 import {
   useCompleteRoutineItemEntryMutation,
@@ -13,7 +14,6 @@ import {
   useStartRoutineItemEntryMutation,
   useUpdateRoutineItemEntryMutation,
 } from '@/queries';
-import { toDateKey } from '@/services';
 
 export const TICK_MS = 1000;
 

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { updateUser } from '@/db';
 import '@/i18n';
-import { createRoutine, DATE_HUMAN_FORMAT, getRoutines, toDateKey } from '@/services';
+import { DATE_HUMAN_FORMAT, toDateKey } from '@/lib/dates';
+import { createRoutine, getRoutines } from '@/services';
 import { at, routineInput } from '@/services/testFixtures';
 
 import { setAppState, useAppStateStandIn } from '../../../test/appState';
@@ -85,6 +86,8 @@ describe('ScheduleScreen', () => {
     fireEvent.press(dayButton('2025-04-11'));
     expect(isSelected('2025-04-11')).toBe(true);
     expect(isSelected(TODAY)).toBe(false);
+    // The picked day's list is read before the test lets the screen go.
+    await screen.findByText('No routines scheduled on this day');
   });
 
   it.each([
@@ -93,7 +96,8 @@ describe('ScheduleScreen', () => {
   ])('with %i routines due shows the add button: %s', async (count, shown) => {
     for (let i = 0; i < count; i += 1) await createRoutine(routineInput({ name: `Routine ${i}` }));
     await openSchedule();
-    await screen.findByText(`Routine ${count - 1}`);
+    // Every card has finished reading once each shows its streak.
+    await waitFor(() => expect(screen.getAllByTestId(/^routine-streak-/)).toHaveLength(count));
     expect(screen.queryByRole('button', { name: 'Add routine' }) !== null).toBe(shown);
   });
 
@@ -223,6 +227,7 @@ describe('ScheduleScreen', () => {
     await createRoutine(routineInput({ time: '06:30', items: [{ name: 'Think', duration: 0 }] }));
     await openSchedule();
     expect(await screen.findByText('06:30')).toBeOnTheScreen();
+    await screen.findByTestId(/^routine-streak-/);
   });
 
   it('the card menu edits, and deletes the routine at once without asking', async () => {

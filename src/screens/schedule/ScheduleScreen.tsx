@@ -6,9 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { RoutineEntryList } from '@/components/routine/RoutineEntryList';
-import { Button, ScreenFrame } from '@/components/ui';
+import { FloatingAddButton, ScreenFrame } from '@/components/ui';
 import { useAppState } from '@/hooks/useAppState';
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
+import { fromDateKey, toDateKey } from '@/lib/dates';
 import * as clock from '@/platform/clock';
 import { useAuth } from '@/providers/AuthProvider';
 import {
@@ -17,7 +18,6 @@ import {
   useRefreshRoutineNotificationsMutation,
   useRoutinesForDateQuery,
 } from '@/queries';
-import { fromDateKey, toDateKey } from '@/services';
 
 import { getDateRange } from './dateRange';
 import { ScheduleScreenDateList } from './ScheduleScreenDateList';
@@ -86,12 +86,9 @@ export function ScheduleScreen() {
         <RoutineEntryList date={selectedDate} contentContainerStyle={styles.listContent} />
       </View>
       {showAddButton ? (
-        <Button
-          icon="plus"
-          size="lg"
+        <FloatingAddButton
           accessibilityLabel={t('Accessibility.addRoutine')}
           onPress={() => router.push('/create-routine')}
-          style={styles.addButton}
           testID="schedule-add-routine"
         />
       ) : null}
@@ -102,5 +99,4 @@ export function ScheduleScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { paddingTop: 8 },
-  addButton: { position: 'absolute', right: 16, bottom: 16, width: 64, height: 64 },
 });

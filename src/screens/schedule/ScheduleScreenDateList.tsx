@@ -13,8 +13,8 @@ import {
 
 import { Text } from '@/components/ui';
 import { useHaptics } from '@/hooks/useHaptics';
+import { DATE_HUMAN_FORMAT } from '@/lib/dates';
 import { useAuth } from '@/providers/AuthProvider';
-import { DATE_HUMAN_FORMAT } from '@/services';
 import { fonts, radii, useTheme } from '@/theme';
 
 import { getWeekIndex } from './dateRange';

@@ -1,16 +1,11 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useStreakIncreaseRouteParams } from '@/components/routine/routeParams';
 import { Button, ScreenBody, ScreenFrame, Text } from '@/components/ui';
 
 import { CelebrationAnimation } from './CelebrationAnimation';
-
-type StreakIncreaseParams = { newStreak?: string | string[]; newStreakRecord?: string | string[] };
-
-// Shown as passed: no check, no formatting; a parameter given twice reads as the address lists it.
-const asPassed = (value: string | string[] | undefined) =>
-  Array.isArray(value) ? value.join(',') : (value ?? '');
 
 /**
  * The celebration of a longer streak: opened by the tick that grows one, or by its address. A
@@ -18,9 +13,7 @@ const asPassed = (value: string | string[] | undefined) =>
  */
 export function StreakIncreaseScreen() {
   const { t } = useTranslation();
-  const params = useLocalSearchParams<StreakIncreaseParams>();
-  const newStreak = asPassed(params.newStreak);
-  const record = asPassed(params.newStreakRecord);
+  const { newStreak, record } = useStreakIncreaseRouteParams();
 
   // Opened straight from its address there is no page beneath it to return to.
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));

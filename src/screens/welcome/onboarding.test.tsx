@@ -19,7 +19,10 @@ import {
 import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
-jest.mock('@/lib/telemetry', () => ({ captureException: jest.fn() }));
+jest.mock('@/lib/telemetry', () => ({
+  ...jest.requireActual('@/lib/telemetry'),
+  captureException: jest.fn(),
+}));
 jest.mock('@/db', () => {
   const actual = jest.requireActual('@/db');
   return { ...actual, updateUser: jest.fn(actual.updateUser) };

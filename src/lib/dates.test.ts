@@ -4,11 +4,15 @@ import { parse } from 'date-fns/parse';
 import {
   DATE_FORMAT,
   fromDateKey,
+  getRoutineTimeAndDurationText,
   getTodayDateKey,
   getUtcDate,
-  getWeekStart,
+  isDateKey,
+  parseDateKey,
+  readFrequencyDays,
+  splitFrequencyDays,
   toDateKey,
-} from '@/services';
+} from '@/lib/dates';
 
 import { setDeviceCalendar, setNow } from '../../test/harness';
 
@@ -87,19 +91,55 @@ describe('date keys', () => {
   });
 });
 
-describe('getWeekStart', () => {
+describe('plain date keys', () => {
+  const readsAsStored = (text: string) => {
+    try {
+      fromDateKey(text);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
   test.each([
-    // date, weekStartsOn, expected start
-    ['2026-03-11', 0, '2026-03-08'], // Wednesday, Sunday weeks; across the LA change
-    ['2026-03-11', 1, '2026-03-09'],
-    ['2026-03-09', 1, '2026-03-09'], // the start day itself
-    ['2026-03-08', 1, '2026-03-02'], // Sunday in a Monday week
-    ['2026-04-07', 6, '2026-04-04'], // Saturday weeks, across the Auckland change
-    ['2026-01-01', 1, '2025-12-29'], // across a year
-  ])('%s with weeks from %i starts on %s', (key, weekStartsOn, expected) => {
-    const start = getWeekStart(fromDateKey(key), weekStartsOn);
-    expect(toDateKey(start)).toBe(expected);
-    expect(start.getHours()).toBe(0);
+    // text, the day it names as a plain key (undefined: none), whether it reads as a stored key
+    ['2026-03-08', '2026-03-08', true],
+    ['2028-02-29', '2028-02-29', true],
+    ['2027-02-29', undefined, false],
+    ['2026-04-31', undefined, false],
+    ['0099-05-06', '0099-05-06', true], // year 99, not 1999
+    ['2026-2-3', undefined, true], // stored keys keep the general parser's leniency
+    ['2026-01-01 ', undefined, true],
+    ['2026-03-08T00:00', undefined, false],
+  ])('%j names %s; read as a stored key: %s', (text, day, stored) => {
+    const date = parseDateKey(text);
+    expect(date && toDateKey(date)).toBe(day);
+    expect(date?.getHours() ?? 0).toBe(0);
+    expect(isDateKey(text)).toBe(day !== undefined);
+    expect(readsAsStored(text)).toBe(stored);
+  });
+
+  test('anything but a text names no day', () => {
+    for (const value of [undefined, null, ['2026-03-08'], 20260308]) {
+      expect(parseDateKey(value)).toBeUndefined();
+    }
+  });
+});
+
+describe('frequency days', () => {
+  test.each([
+    // stored text, as the due rules read it, as the routine form holds it
+    ['', [], []],
+    ['1,3', [1, 3], [1, 3]],
+    ['5,1', [5, 1], [5, 1]],
+    ['1, 3', [1, 3], [1, 3]],
+    // A text the app does not write: the rules pass over what is no day, the form keeps every
+    // part so that its checks see it.
+    ['1,,3', [1, 3], [1, 0, 3]],
+    ['x', [], [NaN]],
+  ])('%j: due rules %j, form %j', (text, due, form) => {
+    expect(readFrequencyDays(text)).toEqual(due);
+    expect(splitFrequencyDays(text)).toEqual(form);
   });
 });
 
@@ -127,5 +167,26 @@ describe('getUtcDate', () => {
     setDeviceCalendar({ timeZone: 'UTC' });
     const instant = new Date(2026, 2, 8, 0, 30, 15, 123);
     expect(getUtcDate(instant).toISOString()).toBe('2026-03-08T00:30:15.123Z');
+  });
+});
+
+describe('getRoutineTimeAndDurationText', () => {
+  test.each([
+    ['08:00', [10, 25], '08:00 - 08:35'],
+    ['08:00', [], '08:00'],
+    ['08:00', [0], '08:00'],
+    ['23:30', [45], '23:30 - 00:15'],
+    ['01:30', [60], '01:30 - 02:30'], // wall-clock minutes, even on a daylight-saving night
+    ['22:00', [1500], '22:00 - 23:00'],
+  ])('%s with steps %j: "%s"', (time, durations, text) => {
+    const routine = {
+      frequencies: [{ time }],
+      items: durations.map((duration) => ({ duration })),
+    };
+    expect(getRoutineTimeAndDurationText(routine)).toBe(text);
+  });
+
+  test('no routine gives the empty text', () => {
+    expect(getRoutineTimeAndDurationText(undefined)).toBe('');
   });
 });

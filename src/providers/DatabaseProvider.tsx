@@ -4,15 +4,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Screen } from '@/components/ui';
+import { getUser, seedDatabase, startDatabase } from '@/db';
 import { captureException } from '@/lib/telemetry';
 import * as clock from '@/platform/clock';
 import { prefetchScheduleDay } from '@/queries/schedule';
 import { userKeys } from '@/queries/user';
 import { colors, fonts } from '@/theme';
-
-import { startDatabase } from './connection';
-import { seedDatabase } from './seed';
-import { getUser } from './user';
 
 type MigrationState =
   { status: 'running' } | { status: 'done' } | { status: 'failed'; message: string };
