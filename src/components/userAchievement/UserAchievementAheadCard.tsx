@@ -32,7 +32,7 @@ export function UserAchievementAheadCard({ type, daysToGo }: UserAchievementAhea
       role="listitem"
       accessibilityLabel={t('Accessibility.achievementAhead', { title, toGo })}
       testID={`achievement-ahead-${type}`}
-      style={[styles.tile, { borderColor: theme.surface }]}
+      style={[styles.tile, { borderColor: theme.mutedOutline }]}
     >
       <View aria-hidden style={styles.icon}>
         <SvgAchievementStreak width={ICON_SIZE} height={ICON_SIZE} />
