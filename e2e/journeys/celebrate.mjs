@@ -2,6 +2,7 @@ import { expectPath } from './assert.mjs';
 import {
   closeCelebration,
   eventually,
+  expectCelebrationPlays,
   expectChecked,
   makeRoutine,
   open,
@@ -29,6 +30,7 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await page.getByText('Streak Increased!').waitFor();
     await page.getByTestId('streak-new').getByText('1', { exact: true }).waitFor();
     await page.getByText('Highest Streak: 1', { exact: true }).waitFor();
+    await expectCelebrationPlays(page);
     await screenshot(`celebrate-streak-${colorScheme}`);
     await closeCelebration(page, { streak: 1, record: 1 });
     await expectPath(page, '/schedule');
