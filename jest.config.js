@@ -1,3 +1,5 @@
+const { testTimeout } = require('./test/limits');
+
 // Device seams that cannot run under Node are swapped for their Node twins in src/platform/node.
 const nodeSeams = [
   'sqlite',
@@ -13,6 +15,8 @@ const nodeSeams = [
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment.js',
+  testTimeout,
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/test/nativeMocks.ts', '<rootDir>/test/setup.ts'],

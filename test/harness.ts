@@ -1,4 +1,4 @@
-import { cleanupAsync, render } from '@testing-library/react-native';
+import { act, cleanupAsync, render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -38,6 +38,8 @@ export function useFreshDatabase(options: { seed?: boolean; migrate?: boolean } 
     if (migrate && seed) await seedDatabase();
   });
   afterEach(async () => {
+    // A describe block's hooks run before the file's: unmount the screens before their database goes.
+    await cleanupAsync();
     await closeDatabase();
     fs.rmSync(folder, { recursive: true, force: true });
   });
@@ -104,9 +106,22 @@ export function renderWithProviders(element: ReactElement) {
   return { ...result, queryClient };
 }
 
+type TimerMode = 'real' | 'clock' | 'all';
+
+// Jest's fake timers hang a `clock` on what they replace.
+function timerMode(): TimerMode {
+  if ('clock' in setTimeout) return 'all';
+  return 'clock' in Date ? 'clock' : 'real';
+}
+
 /**
  * Renders a route table (file path → screen, as under src/app) with a root layout that holds
  * the app's providers and a plain stack, on the test's database.
+ *
+ * The router's test renderer fakes every timer; afterwards the test's timers are what they were
+ * before: real (with the clock of `setNow`, if it was set), or all fake if the test asked for that
+ * with `jest.useFakeTimers()`. Otherwise every `waitFor` would count fake time while the database
+ * and the backend answer in real time, and give up early on a busy machine.
  */
 export function renderRouterWithProviders(
   routes: Record<string, ComponentType<any>>,
@@ -120,6 +135,16 @@ export function renderRouterWithProviders(
       createElement(Stack, { screenOptions: { headerShown: false } }),
     );
   }
+  const mode = timerMode();
+  const now = Date.now();
   const result = renderRouter({ _layout: TestRootLayout, ...routes }, options);
+  if (mode !== 'all') {
+    // The first render asks for an animation frame; it runs now rather than being dropped.
+    act(() => jest.advanceTimersByTime(0));
+    const left = jest.getTimerCount();
+    if (left > 0) throw new Error(`The first render left ${left} timer(s) on the router's clock`);
+    if (mode === 'clock') setNow(now);
+    else jest.useRealTimers();
+  }
   return { ...result, queryClient };
 }

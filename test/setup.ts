@@ -1,6 +1,7 @@
 import './env';
 import 'react-native-gesture-handler/jestSetup';
 
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { timeoutManager } from '@tanstack/react-query';
 
 import { supabase } from '@/lib/supabase';
@@ -10,6 +11,7 @@ import { linksStandIn } from '@/platform/node/links';
 import { notificationsStandIn } from '@/platform/node/notifications';
 
 import { installBackendStandIn } from './backendStandIn';
+import { asyncUtilTimeout } from './limits';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -30,6 +32,8 @@ jest.mock('@sentry/react-native', () => ({
 
 installBackendStandIn();
 
+configure({ asyncUtilTimeout });
+
 // The query cache's clean-up timers (five minutes for every mutation and unused query) must not
 // keep Jest running after the last test. The harness empties the caches it makes; this also
 // covers caches the app makes itself, such as the root layout's.
@@ -48,7 +52,10 @@ function unref<T>(timer: T): T {
 // The client of the process outlives every test; its token-refresh ticker should not.
 afterAll(() => supabase.auth.stopAutoRefresh());
 
-afterEach(() => {
+// The first hook after every test: what it drew is unmounted at once, inside act(), so no query
+// or timer of the test can land on a screen between its last line and the unmount.
+afterEach(async () => {
+  await cleanupAsync();
   jest.useRealTimers();
   resetDeviceCalendar();
   notificationsStandIn.reset();

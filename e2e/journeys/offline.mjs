@@ -9,6 +9,7 @@ import { expectPath, waitForApp } from './assert.mjs';
 import {
   closeCelebration,
   expectCelebrationPlays,
+  expectFetchRefused,
   expectNoOffMachineRequests,
   watchOffMachineRequests,
 } from './steps.mjs';
@@ -126,6 +127,8 @@ export const journeys = [
       await expectPath(page, '/schedule');
       await waitForApp(page);
       await expectIsolated(page);
+      // The copied page carries the fetch policy too.
+      await expectFetchRefused(page);
       // The tick keeps the day: the streak screen it opens, with the celebration's player and its
       // renderer fetched by no page before, comes from the copy too.
       const offMachine = watchOffMachineRequests(page);

@@ -190,6 +190,46 @@ export function expectNoOffMachineRequests(sent) {
 }
 
 /**
+ * Fails unless the page's fetch policy refuses a fetch of `url` (by default a public CDN, where a
+ * library would fetch code it runs) with no request leaving the page.
+ */
+export async function expectFetchRefused(page, url = 'https://unpkg.com/x') {
+  const attempted = [];
+  const watch = (request) => {
+    if (request.url().startsWith(url)) attempted.push(request.url());
+  };
+  page.on('request', watch);
+  try {
+    const fetched = await page.evaluate(async (url) => {
+      globalThis.refusedByPolicy = [];
+      addEventListener('securitypolicyviolation', (event) =>
+        globalThis.refusedByPolicy.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+      return fetch(url).then(
+        (response) => `answered ${response.status}`,
+        () => 'failed',
+      );
+    }, url);
+    if (fetched !== 'failed') throw new Error(`${url} was fetched: ${fetched}`);
+    // A fetch that merely fails (offline, no such host) reports no violation.
+    const refusal = `connect-src ${new URL(url).origin}`;
+    await page
+      .waitForFunction(
+        (refusal) => globalThis.refusedByPolicy.some((entry) => entry.startsWith(refusal)),
+        refusal,
+        { timeout: 10000 },
+      )
+      .catch(async () => {
+        const seen = await page.evaluate(() => globalThis.refusedByPolicy);
+        throw new Error(`No policy refused ${url} (violations: ${seen.join(', ') || 'none'})`);
+      });
+    if (attempted.length) throw new Error(`Requested despite the policy: ${attempted.join(', ')}`);
+  } finally {
+    page.off('request', watch);
+  }
+}
+
+/**
  * Waits until the celebration's player has drawn something and then drawn it differently, so it
  * plays by itself; gives up after `timeout`.
  */

@@ -13,6 +13,7 @@ import {
 } from './reminders';
 import { at, makeRoutine, onDay, routineInput, shiftKey, tick } from './routineHistory.testing';
 import { getRoutines, updateRoutine } from './routines';
+import { settlesWithin } from './testFixtures';
 
 useFreshDatabase();
 
@@ -238,12 +239,9 @@ describe('a notification service that never answers', () => {
     const running = run();
     try {
       while (stuck.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
-      const stalled = new Promise((_, reject) =>
-        setTimeout(() => reject(new Error('the database waited for the device')), 1000),
-      );
-      await expect(Promise.race([getRoutines(), stalled])).resolves.toEqual([
-        expect.objectContaining({ id: routine.id }),
-      ]);
+      await expect(
+        settlesWithin(getRoutines(), 1000, 'the database waited for the device'),
+      ).resolves.toEqual([expect.objectContaining({ id: routine.id })]);
     } finally {
       stuck.mockRestore();
       settle();

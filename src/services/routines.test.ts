@@ -30,7 +30,7 @@ import {
 } from '@/services';
 
 import { notificationsStandIn, setNow, useFreshDatabase } from '../../test/harness';
-import { at, dumpTables, routineInput } from './testFixtures';
+import { at, dumpTables, routineInput, settlesWithin } from './testFixtures';
 
 useFreshDatabase();
 
@@ -290,10 +290,9 @@ describe('deleting', () => {
     const deleting = deleteRoutine(routine.id);
     try {
       while (cancel.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
-      const stalled = new Promise((_, reject) =>
-        setTimeout(() => reject(new Error('the database waited for the device')), 1000),
-      );
-      await expect(Promise.race([getRoutines(), stalled])).resolves.toEqual([routine]);
+      await expect(
+        settlesWithin(getRoutines(), 1000, 'the database waited for the device'),
+      ).resolves.toEqual([routine]);
     } finally {
       settle();
       await deleting;

@@ -1,5 +1,5 @@
-// Helpers for the service tests: a routine input, local instants by date key, and a dump of
-// every table to show that a failed operation wrote nothing.
+// Helpers for the service tests: a routine input, local instants by date key, a dump of every
+// table to show that a failed operation wrote nothing, and a time limit on a call that must not wait.
 import {
   db,
   localNotificationModel,
@@ -57,4 +57,20 @@ export async function dumpTables(): Promise<Record<keyof typeof tables, unknown[
     dump[name as keyof typeof tables] = await db.select().from(table).orderBy(table.id);
   }
   return dump;
+}
+
+/**
+ * `promise`'s outcome, or a failure saying `what` once `ms` have passed. The timer goes with the
+ * outcome: one left running would keep the test worker from exiting.
+ */
+export async function settlesWithin<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(what)), ms);
+  });
+  try {
+    return await Promise.race([promise, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

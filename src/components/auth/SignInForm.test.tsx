@@ -13,12 +13,7 @@ import { createDatabaseBackup, getBackupObjectPath } from '@/services/backups';
 import { createRoutine, getRoutines } from '@/services';
 import { routineInput } from '@/services/testFixtures';
 
-import {
-  backendStandIn,
-  renderRouterWithProviders,
-  setNow,
-  useFreshDatabase,
-} from '../../../test/harness';
+import { backendStandIn, renderRouterWithProviders, useFreshDatabase } from '../../../test/harness';
 
 useFreshDatabase();
 
@@ -43,8 +38,6 @@ const routes = {
 /** Opens the sign-in screen over a home page, so there is a screen to go back to. */
 async function openSignIn() {
   const app = renderRouterWithProviders(routes, { initialUrl: '/' });
-  // The router's renderer fakes every timer; the screens' own timers run for real.
-  setNow(Date.now());
   await screen.findByText(/^Home/);
   act(() => router.push('/auth/sign-in'));
   await screen.findByRole('button', { name: 'Sign In' });

@@ -94,9 +94,11 @@ test('a refused sign-up shows the backend’s message under the button', async (
 test('a sign-up that throws is reported and shows nothing', async () => {
   const failure = new Error('Network request failed');
   jest.spyOn(supabase.auth, 'signUp').mockRejectedValueOnce(failure);
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   await openSignUp();
   await signUp('new@example.com', 'secret6');
   expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+  expect(logged).toHaveBeenCalledWith(failure);
   expect(screen.queryByText('Network request failed')).toBeNull();
 });
 

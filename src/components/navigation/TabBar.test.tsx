@@ -37,12 +37,13 @@ const routes = {
   '(tabs)/schedule/index': page('Schedule page'),
   '(tabs)/explore/_layout': TabsExploreLayout,
   '(tabs)/explore/index': page('Explore page'),
+  // The analytics and profile stacks declare their screens; each needs a route here too.
   '(tabs)/analytics/_layout': TabsAnalyticsLayout,
   '(tabs)/analytics/index': page('Analytics page'),
+  '(tabs)/analytics/[id]': page('Routine history page'),
   '(tabs)/profile/_layout': TabProfileLayout,
   '(tabs)/profile/index': page('Profile page'),
   '(tabs)/profile/settings/index': page('Settings page'),
-  // The profile stack declares its settings screens; each needs a route here too.
   '(tabs)/profile/settings/push-notifications': page('Push notifications page'),
   '(tabs)/profile/settings/preferences': page('Preferences page'),
   '(tabs)/profile/settings/date-time': page('Date and time page'),

@@ -37,8 +37,6 @@ async function renderCard(done: number) {
   renderRouterWithProviders({
     index: () => <RoutineEntryCard date={date} routineId={routine.id} />,
   });
-  // The router's renderer fakes every timer; the card's reads need their real ones.
-  setNow(at(TODAY, 9));
   return screen.findByTestId(`routine-card-${routine.id}`);
 }
 

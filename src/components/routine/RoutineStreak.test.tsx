@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { SvgFire, SvgFireBlue, SvgFireGray } from '@/components/icons';
 import '@/i18n';
+import { routineKeys, streakKeys } from '@/queries';
 import {
   createRoutine,
   getRoutineItemsForDate,
@@ -30,8 +31,11 @@ async function routineDoneOn(dateKeys: string[]) {
 
 function renderBadge(routineId: number, dateKey: string) {
   const date = at(dateKey, 0);
-  renderRouterWithProviders({ index: () => <RoutineStreak routineId={routineId} date={date} /> });
+  const rendered = renderRouterWithProviders({
+    index: () => <RoutineStreak routineId={routineId} date={date} />,
+  });
   setNow(at(TODAY));
+  return rendered;
 }
 
 const drawnFlames = () =>
@@ -71,9 +75,17 @@ describe('RoutineStreak', () => {
   it('draws nothing for a day before the routine existed', async () => {
     const routineId = await routineDoneOn(['2025-03-10', '2025-03-11']);
     setNow(at(TODAY));
-    renderBadge(routineId, '2025-03-09');
-    // The streak itself reads fine for that day; only the missing version hides the badge.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const { queryClient } = renderBadge(routineId, '2025-03-09');
+    // The streak itself reads fine for that day; only the missing version hides the badge. Once
+    // both reads have answered, what is drawn is what stays.
+    const reads = [
+      streakKeys.streak(routineId, '2025-03-09'),
+      routineKeys.frequencyForDate(routineId, '2025-03-09'),
+    ];
+    await waitFor(() => {
+      for (const key of reads)
+        expect(queryClient.getQueryState(key)?.status).toMatch(/^(success|error)$/);
+    });
     expect(drawnFlames()).toEqual([]);
     expect(screen.queryByText(/^\d+$/)).toBeNull();
   });

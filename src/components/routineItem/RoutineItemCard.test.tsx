@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { eq } from 'drizzle-orm';
+import type { QueryClient } from '@tanstack/react-query';
 import PostHog from 'posthog-react-native';
 
 import { db, routineItemEntryModel, updateUser, type RoutineItem } from '@/db';
@@ -57,10 +58,10 @@ function renderCard(dateKey: string) {
     );
   }
   const rendered = renderRouterWithProviders({ index: Card });
-  // The router's renderer fakes every timer; give the writes their real ones back.
-  setNow(Date.now());
+  shownQueryClient = rendered.queryClient;
   return rendered;
 }
+let shownQueryClient: QueryClient;
 
 const entriesOf = (dateKey: string) =>
   db
@@ -69,8 +70,8 @@ const entriesOf = (dateKey: string) =>
     .where(eq(routineItemEntryModel.entryDate, dateKey))
     .orderBy(routineItemEntryModel.id);
 
-/** Lets whatever a press started run to its end. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+/** Waits for every write a press started (the writes start with the press) to end. */
+const settle = () => waitFor(() => expect(shownQueryClient.isMutating()).toBe(0));
 
 const box = () => screen.findByRole('checkbox', { name: 'Brew coffee' });
 const sentEvents = (capture: jest.SpyInstance) =>

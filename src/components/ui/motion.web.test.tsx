@@ -3,6 +3,7 @@ import { createRef, type ReactNode } from 'react';
 import { Easing, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '@/i18n';
 import { ProgressBar } from '@/components/routineItem/ProgressBar';
 
 import { AlertHost } from './AlertHost';

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SvgFire, SvgFireGray } from '@/components/icons';
 import { getCompletionRateColor } from '@/components/routine/RoutineCompletionRate';
 import '@/i18n';
+import { routineKeys, streakKeys } from '@/queries';
 import {
   createRoutine,
   deleteRoutine,
@@ -29,13 +30,12 @@ useFreshDatabase();
 const TODAY = '2025-03-10';
 
 function openAnalytics() {
+  setNow(at(TODAY));
   const rendered = renderRouterWithProviders({
     index: AnalyticsScreen,
     'create-routine': () => <Text>Create routine page</Text>,
     'analytics/[id]': () => <Text>History of {useLocalSearchParams().id}</Text>,
   });
-  // The router's renderer fakes every timer; only the clock should be.
-  setNow(at(TODAY));
   return rendered;
 }
 
@@ -90,7 +90,7 @@ describe('AnalyticsScreen', () => {
     const fresh = await routineDoneOn('Evening', TODAY, []);
     // Its first version begins tomorrow, so nothing applies today.
     const later = await routineDoneOn('Someday', '2025-03-11', []);
-    openAnalytics();
+    const { queryClient } = openAnalytics();
 
     const card = async (id: number) => within(await screen.findByTestId(`analytics-routine-${id}`));
     const keptCard = await card(kept.id);
@@ -112,8 +112,16 @@ describe('AnalyticsScreen', () => {
 
     const laterCard = await card(later.id);
     await laterCard.findByLabelText('Completion Rate: 0%');
-    // Give the badge's reads time to settle before checking that it stays away.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Once the badge's two reads have answered, what is drawn is what stays.
+    const badgeReads = [
+      streakKeys.streak(later.id, TODAY),
+      routineKeys.frequencyForDate(later.id, TODAY),
+    ];
+    await waitFor(() => {
+      for (const key of badgeReads) {
+        expect(queryClient.getQueryState(key)?.status).toMatch(/^(success|error)$/);
+      }
+    });
     expect(laterCard.queryByRole('img')).toBeNull();
     expect(laterCard.UNSAFE_queryAllByType(SvgFireGray)).toHaveLength(0);
 

@@ -12,12 +12,7 @@ import { useRoutinesQuery } from '@/queries';
 import { createRoutine, getRoutines } from '@/services';
 import { routineInput } from '@/services/testFixtures';
 
-import {
-  backendStandIn,
-  renderRouterWithProviders,
-  setNow,
-  useFreshDatabase,
-} from '../../../test/harness';
+import { backendStandIn, renderRouterWithProviders, useFreshDatabase } from '../../../test/harness';
 
 import { BackupsScreen } from './BackupsScreen';
 
@@ -59,8 +54,6 @@ async function openBackups() {
     'auth/sign-in': () => <Text>Sign-in page</Text>,
     'auth/sign-up': () => <Text>Sign-up page</Text>,
   });
-  // The router's renderer fakes every timer; the alerts' own timers run for real.
-  setNow(Date.now());
   await screen.findByRole('button', { name: 'Back up data' });
   return queryClient;
 }

@@ -46,6 +46,8 @@ const routes = {
 
 /** Starts on a page under the copy screen, once the permission has been read, and opens `path`. */
 async function open(path: Href) {
+  // The sheet's closing delay runs on Jest's fake clock.
+  jest.useFakeTimers();
   renderRouterWithProviders(routes, { initialUrl: '/' });
   await screen.findByText('Explore');
   await waitFor(() => expect(permission.dismissals).toBeGreaterThan(0));
@@ -57,7 +59,7 @@ async function openTemplate(id: number) {
   return screen.findByLabelText('Routine name');
 }
 
-// Longer than the sheet's closing delay, on the router's fake clock.
+// Longer than the sheet's closing delay.
 const SHEET_CLOSE_MS = 1000;
 
 const press = (element: Parameters<typeof fireEvent.press>[0]) => fireEvent.press(element);

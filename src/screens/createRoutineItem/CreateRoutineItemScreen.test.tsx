@@ -51,9 +51,9 @@ const routes = {
 
 /** Opens `path` over a page, as the routine screen does. */
 async function open(path: Href) {
-  renderRouterWithProviders(routes, { initialUrl: '/' });
-  // The router's renderer fakes every timer; only the date stays fixed.
+  // Only the date stays fixed.
   setNow(NOW);
+  renderRouterWithProviders(routes, { initialUrl: '/' });
   await screen.findByText('Routine page');
   act(() => router.push(path));
 }

@@ -77,16 +77,13 @@ describe('DateTimeScreen', () => {
       'profile/settings/date-time': DateTimeScreen,
     });
     setNow(at('2025-04-09'));
-    const firstDay = async () =>
-      (await screen.findAllByRole('button', { name: /^\w+day, \w+ \d+$/ }))[0];
+    const firstDay = () => screen.getAllByRole('button', { name: /^\w+day, \w+ \d+$/ })[0];
     // The strip draws the selected week first and the weeks around it just after.
-    await waitFor(async () => expect(await firstDay()).toHaveAccessibleName('Sunday, March 9'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(firstDay()).toHaveAccessibleName('Sunday, March 9'));
 
     act(() => router.push('/profile/settings/date-time'));
     await choose('monday');
     act(() => router.back());
-    await waitFor(async () => expect(await firstDay()).toHaveAccessibleName('Monday, March 10'));
+    await waitFor(() => expect(firstDay()).toHaveAccessibleName('Monday, March 10'));
   });
 });

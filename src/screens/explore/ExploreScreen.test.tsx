@@ -19,6 +19,8 @@ function CopyStandIn() {
 }
 
 async function openExplore() {
+  // The search's settling runs on Jest's fake clock.
+  jest.useFakeTimers();
   renderRouterWithProviders(
     { explore: ExploreScreen, 'copy-routine': CopyStandIn },
     { initialUrl: '/explore' },
@@ -35,7 +37,7 @@ describe('the explore tab', () => {
     expect(cardCount()).toBe(routineTemplates.length);
     expect(partOfDay('Anytime')).toBeSelected();
 
-    // The router's test renderer runs on Jest's fake clock. Each key restarts the wait.
+    // Each key restarts the wait.
     const search = screen.getByLabelText('Search routines');
     fireEvent.changeText(search, 'SKIN');
     act(() => jest.advanceTimersByTime(SEARCH_SETTLE_MS - 1));

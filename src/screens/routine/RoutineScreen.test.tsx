@@ -57,8 +57,6 @@ beforeEach(async () => {
 /** Opens the routine on `dateKey` from a home page, so there is a screen to go back to. */
 async function openRoutine(dateKey: string, extra = '') {
   renderRouterWithProviders(routes, { initialUrl: '/' });
-  // The router's renderer fakes every timer; the screen's own timers run for real.
-  setNow(Date.now());
   await screen.findByText('Home page');
   act(() => router.push(`/routine/${routineId}?dateString=${dateKey}&headerTitle=Morning${extra}`));
   await screen.findByTestId('routine-done-count');
@@ -202,12 +200,13 @@ describe('RoutineScreen', () => {
   it('a failed delete leaves the page as it was, and the menu can delete again', async () => {
     await openRoutine(TODAY);
     const menu = await screen.findByTestId('routine-screen-menu');
-    const remove = jest
-      .spyOn(routineService, 'deleteRoutine')
-      .mockRejectedValueOnce(new Error('disk I/O error'));
+    const failure = new Error('disk I/O error');
+    const remove = jest.spyOn(routineService, 'deleteRoutine').mockRejectedValueOnce(failure);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 
     await act(async () => menu.props.onPressAction({ nativeEvent: { event: 'delete' } }));
     await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith(failure));
     expect(await screen.findByRole('button', { name: 'Start' })).toBeOnTheScreen();
     const again = await screen.findByTestId('routine-screen-menu');
     expect(screen.queryByText('Home page')).toBeNull();
@@ -277,7 +276,6 @@ describe('RoutineScreen', () => {
       ['no date', '/routine/1'],
     ])('with %s waits, and its close control leads to the schedule', async (_, url) => {
       renderRouterWithProviders(routes, { initialUrl: url });
-      setNow(Date.now());
       // The close control comes with the screen's own spinner, after the providers' one.
       fireEvent.press(await screen.findByRole('button', { name: 'Back to schedule' }));
       expect(await screen.findByText('Schedule page')).toBeOnTheScreen();

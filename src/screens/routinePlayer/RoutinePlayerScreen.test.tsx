@@ -37,8 +37,6 @@ const routes = {
 
 function render(initialUrl: string) {
   const { queryClient } = renderRouterWithProviders(routes, { initialUrl });
-  // The router's renderer fakes every timer; the page's own run for real.
-  setNow(Date.now());
   return queryClient;
 }
 

@@ -42,8 +42,6 @@ async function openSchedule() {
     },
     { initialUrl: '/' },
   );
-  // The router's renderer fakes every timer; the screen's own timers run for real.
-  setNow(Date.now());
   return rendered;
 }
 
@@ -75,11 +73,9 @@ describe('ScheduleScreen', () => {
     await updateUser({ weekStartsOn: 1 });
     await openSchedule();
     await screen.findByText('No routines scheduled on this day');
-    // The other weeks are drawn in a pass of their own just after the selected one, which a
-    // loaded test run can take a while to reach.
-    await waitFor(
-      () => expect(screen.getAllByRole('button', { name: /^\w+day, \w+ \d+$/ })).toHaveLength(57),
-      { timeout: 5000 },
+    // The other weeks are drawn in a pass of their own just after the selected one.
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^\w+day, \w+ \d+$/ })).toHaveLength(57),
     );
     expect(isSelected(TODAY)).toBe(true);
 

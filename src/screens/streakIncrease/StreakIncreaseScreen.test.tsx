@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import '@/i18n';
 
-import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
+import { renderRouterWithProviders, useFreshDatabase } from '../../../test/harness';
 
 import { celebration } from './celebration';
 import { StreakIncreaseScreen } from './StreakIncreaseScreen';
@@ -19,8 +19,6 @@ const routes = {
 
 async function openFromSchedule(query: `?${string}`) {
   renderRouterWithProviders(routes, { initialUrl: '/' });
-  // The router's renderer fakes every timer; the app's own run for real.
-  setNow(Date.now());
   await screen.findByText('Home page');
   act(() => router.push('/schedule'));
   act(() => router.push(`/streak-increase${query}`));
@@ -77,7 +75,6 @@ describe('StreakIncreaseScreen', () => {
 
   it('opened by its address alone, "Continue" leads to the start page', async () => {
     renderRouterWithProviders(routes, { initialUrl: '/streak-increase?newStreak=2' });
-    setNow(Date.now());
     fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Home page')).toBeOnTheScreen();
   });
