@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { RoutineItemEntryList } from '@/components/routine/RoutineItemEntryList';
 import { RoutineStreak } from '@/components/routine/RoutineStreak';
 import { updateUser, type RoutineItem } from '@/db';
 import '@/i18n';
@@ -13,8 +14,6 @@ import {
 import { at, routineInput } from '@/services/testFixtures';
 
 import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
-
-import { RoutineItemCard } from './RoutineItemCard';
 
 useFreshDatabase();
 
@@ -52,17 +51,10 @@ function Today() {
   const date = at(TODAY, 0);
   return (
     <View>
-      {[morning, evening].map(({ routineId, steps }) => (
+      {[morning, evening].map(({ routineId }) => (
         <View key={routineId}>
           <RoutineStreak routineId={routineId} date={date} />
-          {steps.map((step) => (
-            <RoutineItemCard key={step.id} date={date} routineItemId={step.id}>
-              <RoutineItemCard.Container>
-                <RoutineItemCard.Name />
-                <RoutineItemCard.CompleteBox />
-              </RoutineItemCard.Container>
-            </RoutineItemCard>
-          ))}
+          <RoutineItemEntryList routineId={routineId} date={date} />
         </View>
       ))}
     </View>

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SvgAchievementStreak } from '@/components/icons';
 import { Text } from '@/components/ui';
 import type { UserAchievementType } from '@/db';
-import { fonts, radii, space, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
+
+import { TILE_ICON_SIZE, tileStyles } from './achievementTile';
 
 type UserAchievementAheadCardProps = {
   type: UserAchievementType;
@@ -12,8 +14,6 @@ type UserAchievementAheadCardProps = {
   daysToGo: number;
 };
 
-const TILE_SIZE = 150;
-const ICON_SIZE = 32;
 // Only the mark is faded: the texts keep the contrast of subtle text.
 const MUTED_ICON_OPACITY = 0.35;
 
@@ -32,12 +32,12 @@ export function UserAchievementAheadCard({ type, daysToGo }: UserAchievementAhea
       role="listitem"
       accessibilityLabel={t('Accessibility.achievementAhead', { title, toGo })}
       testID={`achievement-ahead-${type}`}
-      style={[styles.tile, { borderColor: theme.mutedOutline }]}
+      style={[tileStyles.tile, styles.dashed, { borderColor: theme.mutedOutline }]}
     >
       <View aria-hidden style={styles.icon}>
-        <SvgAchievementStreak width={ICON_SIZE} height={ICON_SIZE} />
+        <SvgAchievementStreak width={TILE_ICON_SIZE} height={TILE_ICON_SIZE} />
       </View>
-      <Text modifier="subtle" style={styles.title}>
+      <Text modifier="subtle" style={tileStyles.title}>
         {title}
       </Text>
       <Text variant="caption" modifier="subtle">
@@ -48,16 +48,6 @@ export function UserAchievementAheadCard({ type, daysToGo }: UserAchievementAhea
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    width: TILE_SIZE,
-    height: TILE_SIZE,
-    borderWidth: 2,
-    borderStyle: 'dashed',
-    borderRadius: radii.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-  },
+  dashed: { borderStyle: 'dashed' },
   icon: { opacity: MUTED_ICON_OPACITY },
-  title: { fontFamily: fonts.semibold },
 });
