@@ -67,6 +67,33 @@ export async function tick(page, stepName) {
   await expectChecked(page, stepName, true);
 }
 
+/**
+ * The streak screen that a tick completing today's routine opens: waits for it (with these
+ * figures, when given), presses Continue and waits to be back on the page beneath it.
+ */
+export async function closeCelebration(page, { streak, record } = {}) {
+  await page.getByText('Streak Increased!', { exact: true }).waitFor();
+  if (streak !== undefined) {
+    await page.getByTestId('streak-new').getByText(String(streak), { exact: true }).waitFor();
+  }
+  if (record !== undefined) {
+    await page.getByText(`Highest Streak: ${record}`, { exact: true }).waitFor();
+  }
+  await page.getByTestId('streak-continue').click();
+  await page.waitForURL((url) => url.pathname !== '/streak-increase');
+  await page.getByText('Streak Increased!', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/**
+ * A tick that completes today's routine and grows its streak. The streak screen it opens covers
+ * the page, so the box is seen checked once that screen is closed.
+ */
+export async function tickCompletingDay(page, stepName, figures) {
+  await tickBox(page, stepName).click();
+  await closeCelebration(page, figures);
+  await expectChecked(page, stepName, true);
+}
+
 export async function expectProgress(scope, percent) {
   const bar = scope.getByRole('progressbar').first();
   await eventually(

@@ -5,14 +5,13 @@ import { SvgAchievementStreak } from '@/components/icons';
 import { Text } from '@/components/ui';
 import type { Routine, UserAchievement } from '@/db';
 import { toDateKey } from '@/lib/dates';
-import { fonts, radii, space, useTheme } from '@/theme';
+import { fonts, useTheme } from '@/theme';
+
+import { TILE_ICON_SIZE, tileStyles } from './achievementTile';
 
 type UserAchievementCardProps = {
   achievement: UserAchievement & { routine: Routine | null };
 };
-
-const TILE_SIZE = 150;
-const ICON_SIZE = 32;
 
 /** One achievement: its title, the routine that earned it (when it names one) and the day. */
 export function UserAchievementCard({ achievement }: UserAchievementCardProps) {
@@ -33,13 +32,13 @@ export function UserAchievementCard({ achievement }: UserAchievementCardProps) {
       role="listitem"
       accessibilityLabel={label}
       testID={`achievement-${achievement.id}`}
-      style={[styles.tile, { borderColor: theme.surface }]}
+      style={[tileStyles.tile, { borderColor: theme.surface }]}
     >
       {/* The same mark on every tile: the title says which. */}
       <View aria-hidden>
-        <SvgAchievementStreak width={ICON_SIZE} height={ICON_SIZE} />
+        <SvgAchievementStreak width={TILE_ICON_SIZE} height={TILE_ICON_SIZE} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={tileStyles.title}>{title}</Text>
       {routineName ? (
         <Text
           variant="caption"
@@ -59,15 +58,5 @@ export function UserAchievementCard({ achievement }: UserAchievementCardProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    width: TILE_SIZE,
-    height: TILE_SIZE,
-    borderWidth: 2,
-    borderRadius: radii.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-  },
-  title: { fontFamily: fonts.semibold },
   routine: { fontFamily: fonts.semibold, maxWidth: '80%' },
 });
