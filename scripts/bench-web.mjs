@@ -346,6 +346,9 @@ async function tickLatency(baseURL, source) {
       await box.click();
       const timing = page.evaluate(() => globalThis.__tick);
       times.push(await timing);
+      // Each routine's tenth step completes its day: the streak screen opens over the schedule
+      // after the box is drawn, and is closed before the next press.
+      if (name.endsWith('.10')) await page.getByRole('button', { name: 'Continue' }).click();
     }
     return times;
   } finally {

@@ -136,6 +136,10 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await page.getByTestId('tab-schedule').click();
     await expectPath(page, '/schedule');
     await tick(page, 'Stretch');
+    // The tick that made Tuesday kept grew the streak: its screen opens over the schedule.
+    await page.getByText('Streak Increased!').waitFor();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expectPath(page, '/schedule');
     await page.getByTestId('tab-analytics').click();
     await expectPath(page, '/analytics');
     await expectAnalytics(page, 'Morning', 100, 2);

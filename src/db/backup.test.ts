@@ -109,7 +109,12 @@ describe('replacing the local data with a file', () => {
     await replaceDatabaseWithFile(bytes);
 
     const user = await getUser();
-    expect(user).toMatchObject({ name: 'Old', weekStartsOn: 1, enableVibration: true });
+    expect(user).toMatchObject({
+      name: 'Old',
+      weekStartsOn: 1,
+      enableVibration: true,
+      celebrateStreaks: true,
+    });
     expect(await runMigrations()).toEqual([]);
   });
 

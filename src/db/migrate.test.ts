@@ -60,8 +60,8 @@ const TABLES = [
   'local_notifications',
 ];
 
-test('a new file gets the three migrations once', async () => {
-  expect(await runMigrations()).toEqual(['m0000', 'm0001', 'm0002']);
+test('a new file gets every migration once', async () => {
+  expect(await runMigrations()).toEqual(['m0000', 'm0001', 'm0002', 'm0003']);
   expect(await runMigrations()).toEqual([]);
 });
 
@@ -70,7 +70,7 @@ test('a file with only the first migration keeps every row through the upgrade',
   await closeDatabase();
   withFile(fillFirstSchema);
 
-  expect(await runMigrations()).toEqual(['m0001', 'm0002']);
+  expect(await runMigrations()).toEqual(['m0001', 'm0002', 'm0003']);
   await seedDatabase();
 
   withFile((file) => {
@@ -87,7 +87,40 @@ test('a file with only the first migration keeps every row through the upgrade',
     supabaseId: 'account-1',
     postHogId: null,
     enableVibration: true,
+    celebrateStreaks: true,
     updatedAt: stamp,
+  });
+});
+
+test('a file of the previous version keeps every row and setting, and celebrates streaks', async () => {
+  await runMigrations({ to: 'm0000' });
+  await closeDatabase();
+  withFile(fillFirstSchema);
+  expect(await runMigrations({ to: 'm0002' })).toEqual(['m0001', 'm0002']);
+  await closeDatabase();
+  const rowsOf = (file: Database.Database, table: string) =>
+    file.prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[];
+  const before = withFile((file) => {
+    file.prepare('UPDATE users SET enable_vibration = 0').run();
+    return TABLES.map((table) => rowsOf(file, table));
+  });
+
+  expect(await runMigrations()).toEqual(['m0003']);
+
+  withFile((file) => {
+    TABLES.forEach((table, index) => {
+      const rows = rowsOf(file, table);
+      if (table === 'users') {
+        expect(rows.map((row) => row.celebrate_streaks)).toEqual([1]);
+        rows.forEach((row) => delete row.celebrate_streaks);
+      }
+      expect(rows).toEqual(before[index]);
+    });
+  });
+  expect(await getUser()).toMatchObject({
+    name: 'Ada',
+    enableVibration: false,
+    celebrateStreaks: true,
   });
 });
 

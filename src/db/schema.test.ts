@@ -78,6 +78,7 @@ const expectedColumns: Record<string, Column[]> = {
     ...stamps,
     ['posthog_id', 'TEXT', 0, null, 0],
     ['enable_vibration', 'INTEGER', 0, 'true', 0],
+    ['celebrate_streaks', 'INTEGER', 0, 'true', 0],
   ],
   user_achievements: [
     id,

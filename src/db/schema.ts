@@ -167,6 +167,7 @@ export const userModel = sqliteTable(
   'users',
   {
     id: integer('id').primaryKey(),
+    celebrateStreaks: integer('celebrate_streaks', { mode: 'boolean' }).default(true),
     enableVibration: integer('enable_vibration', { mode: 'boolean' }).default(true),
     hasCompletedOnboarding: integer('has_completed_onboarding', { mode: 'boolean' }),
     name: text('name'),

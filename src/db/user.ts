@@ -30,6 +30,7 @@ const instant = z.iso.datetime({ error: 'must be an ISO-8601 UTC time' }).option
 // SQLite would store a flag of "x" as true and a weekday of 9 as given; both read back wrong.
 const userValuesSchema = z.strictObject(
   {
+    celebrateStreaks: flag,
     enableVibration: flag,
     hasCompletedOnboarding: flag,
     // Kept as typed, spaces included, but never with characters that garble the greeting.

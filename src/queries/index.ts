@@ -33,8 +33,11 @@ export {
   useRoutinesQuery,
   useUpdateRoutineMutation,
 } from './routines';
+export { streakGrowthAfterWrite, type StreakFigures } from './streakCelebration';
 export {
+  routineStreakOptions,
   streakKeys,
+  useBestCurrentStreakQuery,
   useRoutineBestStreakQuery,
   useRoutineCompletionRateQuery,
   useRoutineHistoryQuery,

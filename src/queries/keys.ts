@@ -4,6 +4,7 @@ import { toDateKey } from '@/lib/dates';
 
 /** The names that begin every query key; each value is its own name. */
 export const QUERY_KEYS = {
+  bestCurrentStreak: 'bestCurrentStreak',
   editRoutine: 'editRoutine',
   routine: 'routine',
   routineBestStreak: 'routineBestStreak',

@@ -1,7 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { fromDateKey } from '@/lib/dates';
 import {
+  getBestCurrentStreak,
   getRoutineBestStreak,
   getRoutineCompletionRate,
   getRoutineHistory,
@@ -22,14 +23,19 @@ export const streakKeys = {
   history: (routineId: number, fromKey: string, toKey: string) =>
     [QUERY_KEYS.routineHistory, routineId, fromKey, toKey] as const,
   achievements: () => [QUERY_KEYS.userAchievements] as const,
+  bestCurrent: () => [QUERY_KEYS.bestCurrentStreak] as const,
 };
 
-export function useRoutineStreakQuery(routineId: number, onDate: Date) {
+export function routineStreakOptions(routineId: number, onDate: Date) {
   const onDateKey = toQueryDateKey(onDate);
-  return useFocusedQuery({
+  return queryOptions({
     queryKey: streakKeys.streak(routineId, onDateKey),
     queryFn: () => getRoutineStreak(routineId, fromDateKey(onDateKey)),
   });
+}
+
+export function useRoutineStreakQuery(routineId: number, onDate: Date) {
+  return useFocusedQuery(routineStreakOptions(routineId, onDate));
 }
 
 export function useRoutineCompletionRateQuery(routineId: number) {
@@ -56,6 +62,10 @@ export function useRoutineHistoryQuery(routineId: number, from: Date, to: Date) 
     queryKey: streakKeys.history(routineId, fromKey, toKey),
     queryFn: () => getRoutineHistory(routineId, fromDateKey(fromKey), fromDateKey(toKey)),
   });
+}
+
+export function useBestCurrentStreakQuery() {
+  return useQuery({ queryKey: streakKeys.bestCurrent(), queryFn: getBestCurrentStreak });
 }
 
 export function useUserAchievementsQuery() {

@@ -43,6 +43,7 @@ export { getRoutineDays, type RoutineDay } from './routineDays';
 export { takeOperationClock, type OperationClock } from './versioning';
 export {
   completionPercent,
+  getBestCurrentStreak,
   getRoutineCompletionRate,
   getRoutineStreak,
   getUserAchievements,

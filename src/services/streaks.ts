@@ -305,6 +305,18 @@ export async function getRoutineCompletionRate(routineId: number): Promise<numbe
   return walkCompletionRate(history, clock.now());
 }
 
+/**
+ * The longest current streak among all routines, 0 without any: how far the user is from the
+ * achievements still ahead. Each routine's streak is the one its badge shows, achievements
+ * recorded the same way.
+ */
+export async function getBestCurrentStreak(): Promise<number> {
+  const routines = await db.select({ id: routineModel.id }).from(routineModel);
+  let best = 0;
+  for (const { id } of routines) best = Math.max(best, await getRoutineStreak(id));
+  return best;
+}
+
 /** The user's achievements in storage order, each with the routine that earned it. */
 export async function getUserAchievements() {
   const user = await db.query.userModel.findFirst({

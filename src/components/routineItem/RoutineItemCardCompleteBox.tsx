@@ -18,6 +18,7 @@ import { useTheme } from '@/theme';
 
 import { getDayClass, useDayClass } from './dayClass';
 import { useRoutineItemCardContext } from './routineItemCardContext';
+import { useStreakCelebration } from './useStreakCelebration';
 
 // A browser checkbox may not carry a value text; there the status line describes the box.
 const statusProps = (status: string, statusId: string) =>
@@ -39,6 +40,7 @@ export function RoutineItemCardCompleteBox() {
   const { mutateAsync: completeEntry } = useCompleteRoutineItemEntryMutation();
   const { mutateAsync: resetEntry } = useResetRoutineItemEntryMutation();
   const { mutateAsync: startAndCompleteEntry } = useStartAndCompleteRoutineItemEntryMutation();
+  const beforeWrite = useStreakCelebration(routineItem?.routineId, date);
   // What the press asked for, until its write and the re-read after it are done.
   const [pressedTo, setPressedTo] = useState<boolean | null>(null);
   // A second press in the same moment must not start a second write (and a second entry).
@@ -89,6 +91,7 @@ export function RoutineItemCardCompleteBox() {
       if (routineItemEntry?.isComplete) {
         await resetEntry(routineItemEntry.id);
       } else {
+        const afterWrite = beforeWrite();
         if (routineItemEntry) await completeEntry(routineItemEntry.id);
         else {
           await startAndCompleteEntry({
@@ -97,6 +100,7 @@ export function RoutineItemCardCompleteBox() {
           });
         }
         sendEvent({ name: 'complete_routine_step', routineId: routineItem.routineId });
+        afterWrite();
       }
     } catch (error) {
       captureException(error);

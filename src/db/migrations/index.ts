@@ -1,10 +1,11 @@
 import m0000 from './m0000';
 import m0001 from './m0001';
 import m0002 from './m0002';
+import m0003 from './m0003';
 
 export const STATEMENT_BREAKPOINT = '--> statement-breakpoint';
 
-export type MigrationName = 'm0000' | 'm0001' | 'm0002';
+export type MigrationName = 'm0000' | 'm0001' | 'm0002' | 'm0003';
 
 export interface Migration {
   name: MigrationName;
@@ -23,4 +24,5 @@ export const migrations: Migration[] = [
   { name: 'm0000', statements: split(m0000) },
   { name: 'm0001', statements: split(m0001) },
   { name: 'm0002', statements: split(m0002) },
+  { name: 'm0003', statements: split(m0003) },
 ];

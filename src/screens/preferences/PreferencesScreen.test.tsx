@@ -64,6 +64,20 @@ describe('PreferencesScreen', () => {
     await waitFor(() => expect(probeVibrates()).toBe(true));
   });
 
+  it('starts the celebration switch on and saves turning it off without touching vibration', async () => {
+    await updateUser({ enableVibration: false });
+    openPreferences();
+    const celebrate = () => screen.findByRole('switch', { name: 'Celebrate streaks' });
+    expect(await celebrate()).toHaveProp('value', true);
+    expect(screen.getByText('Show a celebration when a streak grows')).toBeOnTheScreen();
+
+    fireEvent(await celebrate(), 'valueChange', false);
+    await waitFor(async () =>
+      expect(await getUser()).toMatchObject({ celebrateStreaks: false, enableVibration: false }),
+    );
+    expect(await celebrate()).toHaveProp('value', false);
+  });
+
   it('reports a failed save and keeps the switch where the user put it', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await updateUser({ enableVibration: true });

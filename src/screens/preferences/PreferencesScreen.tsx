@@ -9,18 +9,25 @@ import { useAuth } from '@/providers/AuthProvider';
 import { useUpdateUserMutation } from '@/queries';
 import { fonts, radii, useIsDarkMode, useTheme } from '@/theme';
 
-const preferencesSchema = z.object({ enableVibration: z.boolean().nullable() });
+const preferencesSchema = z.object({
+  enableVibration: z.boolean().nullable(),
+  celebrateStreaks: z.boolean().nullable(),
+});
 
 /**
- * The colour scheme (the device's, read-only) and the vibration switch. Each change of the switch
- * is saved at once; a failed save is reported and the switch stays where the user put it.
+ * The colour scheme (the device's, read-only), the vibration switch and the streak celebration
+ * switch. Each change of a switch is saved at once; a failed save is reported and the switch stays
+ * where the user put it.
  */
 export function PreferencesScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
   const isDarkMode = useIsDarkMode();
   const { user } = useAuth();
-  const form = useAppForm(preferencesSchema, { enableVibration: user.enableVibration });
+  const form = useAppForm(preferencesSchema, {
+    enableVibration: user.enableVibration,
+    celebrateStreaks: user.celebrateStreaks,
+  });
   const { mutate: updateUser } = useUpdateUserMutation();
 
   useEffect(() => {
@@ -57,6 +64,16 @@ export function PreferencesScreen() {
           name="enableVibration"
           label={t('Screens.Profile.Settings.Preferences.vibration.label')}
           labelDescription={t('Screens.Profile.Settings.Preferences.vibration.labelDescription')}
+        />
+      </View>
+      <View style={rowStyle}>
+        <SwitchInput
+          form={form}
+          name="celebrateStreaks"
+          label={t('Screens.Profile.Settings.Preferences.celebrateStreaks.label')}
+          labelDescription={t(
+            'Screens.Profile.Settings.Preferences.celebrateStreaks.labelDescription',
+          )}
         />
       </View>
     </Screen>

@@ -5,8 +5,13 @@ import { Text } from 'react-native';
 import { db, getUser, updateUser, userAchievementModel, type UserAchievementType } from '@/db';
 import '@/i18n';
 import { supabase } from '@/lib/supabase';
-import { createRoutine } from '@/services';
-import { routineInput } from '@/services/testFixtures';
+import {
+  createRoutine,
+  getRoutineItemsForDate,
+  getRoutineStreak,
+  startAndCompleteRoutineItemEntry,
+} from '@/services';
+import { at, routineInput } from '@/services/testFixtures';
 
 import {
   backendStandIn,
@@ -18,6 +23,9 @@ import {
 import { ProfileScreen } from './ProfileScreen';
 
 useFreshDatabase();
+
+const accessibleName = (element: { props: { accessibilityLabel?: string } }) =>
+  element.props.accessibilityLabel;
 
 const openProfile = () =>
   renderRouterWithProviders({
@@ -139,6 +147,45 @@ describe('ProfileScreen', () => {
     // Title and date only: no routine line.
     expect(month.getAllByText(/./)).toHaveLength(2);
     expect(screen.queryByText('No achievements yet')).toBeNull();
+  });
+
+  it('after the earned tiles shows the ones ahead, muted, with the days the best streak lacks', async () => {
+    setNow(at('2025-03-09'));
+    const morning = await createRoutine(routineInput({ name: 'Morning', items: [] }));
+    const evening = await createRoutine(
+      routineInput({ name: 'Evening', items: [{ name: 'Floss', duration: 2 }] }),
+    );
+    const [step] = await getRoutineItemsForDate(evening.id, at('2025-03-09'));
+    // Evening kept the last two days, today not yet done: the best current streak is 2.
+    for (const entryDate of ['2025-03-10', '2025-03-11']) {
+      await startAndCompleteRoutineItemEntry({ entryDate, routineItemId: step!.id });
+    }
+    expect(await getRoutineStreak(morning.id)).toBe(0);
+    setNow(at('2025-03-12'));
+
+    openProfile();
+    // The router's renderer fakes every timer; the screen's own run for real.
+    setNow(Date.now());
+    // The first day's achievement is recorded by reading the streaks, and then shows as earned.
+    await waitFor(async () =>
+      expect((await screen.findAllByRole('listitem')).map(accessibleName)).toEqual([
+        expect.stringMatching(/^1 Day Streak, Evening, /),
+        '3 Day Streak — 1 day to go, not yet earned',
+        '1 Week Streak — 5 days to go, not yet earned',
+        '2 Week Streak — 12 days to go, not yet earned',
+        '1 Month Streak — 28 days to go, not yet earned',
+      ]),
+    );
+    const ahead = within(screen.getByTestId('achievement-ahead-3-day-routine-streak'));
+    expect(ahead.getByText('3 Day Streak')).toBeOnTheScreen();
+    expect(ahead.getByText('1 day to go')).toBeOnTheScreen();
+  });
+
+  it('on the first day shows every achievement ahead under the empty text', async () => {
+    openProfile();
+    expect(await screen.findByText('No achievements yet')).toBeOnTheScreen();
+    expect(await screen.findByText('1 day to go')).toBeOnTheScreen();
+    expect(screen.getAllByRole('listitem')).toHaveLength(5);
   });
 
   it.each([

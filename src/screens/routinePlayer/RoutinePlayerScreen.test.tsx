@@ -7,6 +7,7 @@ import '@/i18n';
 import { getTodayDateKey } from '@/lib/dates';
 import { createRoutine } from '@/services';
 import { at, routineInput } from '@/services/testFixtures';
+import { StreakIncreaseScreen } from '@/screens/streakIncrease/StreakIncreaseScreen';
 
 import { renderRouterWithProviders, setNow, useFreshDatabase } from '../../../test/harness';
 
@@ -31,6 +32,7 @@ const routes = {
   'routine/_layout': () => <Stack />,
   'routine/[id]/index': () => <Text>Routine page</Text>,
   'routine/[id]/player': RoutinePlayerScreen,
+  'streak-increase': StreakIncreaseScreen,
 };
 
 function render(initialUrl: string) {
@@ -41,7 +43,7 @@ function render(initialUrl: string) {
 const entries = () => db.select().from(routineItemEntryModel);
 
 describe('RoutinePlayerScreen', () => {
-  it('plays the routine named by its address and, done, goes back to the page it came from', async () => {
+  it('plays the routine named by its address and, done, goes back to the page it came from and celebrates there', async () => {
     expect(getTodayDateKey()).toBe(TODAY);
     render('/');
     await screen.findByText('Home page');
@@ -51,8 +53,13 @@ describe('RoutinePlayerScreen', () => {
     await waitFor(() => expect(countdown).toHaveAccessibilityValue({ text: '5:00' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Complete step' }));
-    expect(await screen.findByText('Routine page')).toBeOnTheScreen();
+    // The day's last step made the first streak: its screen opens over the routine page.
+    expect(await screen.findByText('Streak Increased!')).toBeOnTheScreen();
+    expect(screen.getByTestId('streak-new')).toHaveTextContent('1', { exact: true });
+    expect(screen.getByTestId('streak-record')).toHaveTextContent('Highest Streak: 1');
     expect(await entries()).toEqual([expect.objectContaining({ isComplete: true })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Routine page')).toBeOnTheScreen();
     // The player was taken off the stack, not covered by a second routine page.
     act(() => router.back());
     expect(await screen.findByText('Home page')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { getDayClass, useDayClass } from '@/components/routineItem/dayClass';
+import { useStreakCelebration } from '@/components/routineItem/useStreakCelebration';
 import type { RoutineItem } from '@/db';
 import { checkToday } from '@/hooks/useTodayDateKey';
 import { toDateKey } from '@/lib/dates';
@@ -36,6 +37,7 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
   const { mutateAsync: saveEntry } = useUpdateRoutineItemEntryMutation();
   const { mutateAsync: completeEntry } = useCompleteRoutineItemEntryMutation();
   const { mutateAsync: resetEntry } = useResetRoutineItemEntryMutation();
+  const beforeWrite = useStreakCelebration(routineId, date);
 
   const [isPaused, setIsPaused] = useState<boolean>();
   const [countdown, setCountdown] = useState<Countdown>();
@@ -147,8 +149,11 @@ export function useRoutinePlayer(routineId: number, date: Date, onFinished: () =
     const claimed = claim();
     if (!claimed) return;
     const wasLast = nextStep === undefined;
+    const afterWrite = beforeWrite();
     completeEntry(claimed.entry.id).then(() => {
       if (wasLast && mounted.current) onFinished();
+      // After the close, so the streak screen opens over the page the player returned to.
+      afterWrite();
     }, releaseClaim);
   };
 

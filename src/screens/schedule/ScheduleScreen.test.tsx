@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { updateUser } from '@/db';
@@ -38,6 +38,7 @@ async function openSchedule() {
       'routine/[id]/index': Params,
       'create-routine': () => <Text>Create routine page</Text>,
       'edit-routine/[id]': Params,
+      'streak-increase': Params,
     },
     { initialUrl: '/' },
   );
@@ -180,11 +181,16 @@ describe('ScheduleScreen', () => {
     );
     expect(within(card).getByRole('img', { name: '0 day streak' })).toBeOnTheScreen();
 
-    for (const step of ['Brew coffee', 'Read']) {
-      const box = within(card).getByRole('checkbox', { name: step });
-      fireEvent.press(box);
-      await waitFor(() => expect(box).toBeChecked());
-    }
+    const brew = within(card).getByRole('checkbox', { name: 'Brew coffee' });
+    fireEvent.press(brew);
+    await waitFor(() => expect(brew).toBeChecked());
+    fireEvent.press(within(card).getByRole('checkbox', { name: 'Read' }));
+    // The day's last tick made the first streak; its screen covers the schedule until closed.
+    expect(
+      await screen.findByText(JSON.stringify({ newStreak: '1', newStreakRecord: '1' })),
+    ).toBeOnTheScreen();
+    act(() => router.back());
+    expect(within(card).getByRole('checkbox', { name: 'Read' })).toBeChecked();
     expect(within(card).getByRole('progressbar')).toHaveAccessibilityValue({ now: 100 });
     expect(await within(card).findByRole('img', { name: '1 day streak' })).toBeOnTheScreen();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -41,22 +41,28 @@ describe('StreakIncreaseScreen', () => {
     });
   });
 
+  // null: the line is not drawn.
   it.each([
-    ['a missing record leaves its place empty', '?newStreak=3', '3', 'Highest Streak: '],
+    ['a missing record hides its line', '?newStreak=3', '3', null],
+    ['an empty record hides its line', '?newStreak=3&newStreakRecord=', '3', null],
+    ['a missing streak hides its line', '?newStreakRecord=9', null, 'Highest Streak: 9'],
     [
       'values are not checked or formatted',
       '?newStreak=007&newStreakRecord=a%20lot',
       '007',
       'Highest Streak: a lot',
     ],
-    ['nothing passed shows nothing', '?', '', 'Highest Streak: '],
+    ['nothing passed shows neither line', '?', null, null],
   ] as const)('%s', async (_, query, streak, record) => {
     await openFromSchedule(query);
-    expect(screen.getByTestId('streak-new')).toHaveTextContent(streak, { exact: true });
-    expect(screen.getByTestId('streak-record')).toHaveTextContent(record, {
-      exact: true,
-      normalizer: getDefaultNormalizer({ trim: false }),
-    });
+    for (const [testID, text] of [
+      ['streak-new', streak],
+      ['streak-record', record],
+    ] as const) {
+      if (text === null) expect(screen.queryByTestId(testID)).toBeNull();
+      else expect(screen.getByTestId(testID)).toHaveTextContent(text, { exact: true });
+    }
+    expect(screen.queryByText(/Highest Streak: $/)).toBeNull();
   });
 
   it('"Continue" closes only this page', async () => {

@@ -7,7 +7,10 @@ import { Button, ScreenBody, ScreenFrame, Text } from '@/components/ui';
 
 import { CelebrationAnimation } from './CelebrationAnimation';
 
-/** The celebration of a longer streak, reached only by its address. */
+/**
+ * The celebration of a longer streak: opened by the tick that grows one, or by its address. A
+ * figure that was not passed hides its line rather than leaving a label with nothing after it.
+ */
 export function StreakIncreaseScreen() {
   const { t } = useTranslation();
   const { newStreak, record } = useStreakIncreaseRouteParams();
@@ -24,12 +27,16 @@ export function StreakIncreaseScreen() {
           <Text variant="h2" style={styles.centred}>
             {t('Screens.StreakIncrease.title')}
           </Text>
-          <Text variant="h1" testID="streak-new" style={styles.centred}>
-            {newStreak}
-          </Text>
-          <Text variant="sm" modifier="subtle" testID="streak-record" style={styles.centred}>
-            {t('Screens.StreakIncrease.highestStreak', { record })}
-          </Text>
+          {newStreak ? (
+            <Text variant="h1" testID="streak-new" style={styles.centred}>
+              {newStreak}
+            </Text>
+          ) : null}
+          {record ? (
+            <Text variant="sm" modifier="subtle" testID="streak-record" style={styles.centred}>
+              {t('Screens.StreakIncrease.highestStreak', { record })}
+            </Text>
+          ) : null}
         </View>
         <Button text={t('Shared.continue')} onPress={close} testID="streak-continue" />
       </ScreenBody>

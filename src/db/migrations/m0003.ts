@@ -1,0 +1,1 @@
+export default `ALTER TABLE \`users\` ADD \`celebrate_streaks\` integer DEFAULT true;`;
