@@ -37,8 +37,8 @@ export function RoutineItemCardCompleteBox() {
   const haptics = useHaptics();
   const { sendEvent } = useAnalyticsEvent();
   const { date, routineItem, routineItemEntry } = useRoutineItemCardContext();
-  const { mutateAsync: completeEntry } = useCompleteRoutineItemEntryMutation();
-  const { mutateAsync: resetEntry } = useResetRoutineItemEntryMutation();
+  const { mutateAsync: completeEntry } = useCompleteRoutineItemEntryMutation({ beforeWrite: true });
+  const { mutateAsync: resetEntry } = useResetRoutineItemEntryMutation({ beforeWrite: true });
   const { mutateAsync: startAndCompleteEntry } = useStartAndCompleteRoutineItemEntryMutation();
   const beforeWrite = useStreakCelebration(routineItem?.routineId, date);
   // What the press asked for, until its write and the re-read after it are done.
@@ -49,7 +49,8 @@ export function RoutineItemCardCompleteBox() {
 
   const isComplete = Boolean(routineItemEntry?.isComplete);
   const isWriting = pressedTo !== null;
-  // The box is drawn from the write's outcome as soon as the entry shows it, not after the re-read.
+  // A tick draws its outcome into the entry before its write starts, so the spinner shows only
+  // where there was nothing to draw on.
   const showSpinner = isWriting && isComplete !== pressedTo;
   const name = routineItem?.name ?? '';
   const dayClass = useDayClass(date);
