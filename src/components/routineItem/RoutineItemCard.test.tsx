@@ -184,18 +184,21 @@ describe('RoutineItemCard', () => {
 
   // The write is held until the box has been looked at, then lands or fails.
   it.each([
-    ['a tick', 'lands', false, 'startAndCompleteRoutineItemEntry'],
-    ['a tick', 'fails', false, 'startAndCompleteRoutineItemEntry'],
-    ['an untick', 'lands', true, 'resetRoutineItemEntry'],
-    ['an untick', 'fails', true, 'resetRoutineItemEntry'],
-  ] as const)('%s is drawn before its write, which then %s', async (_, outcome, done, write) => {
+    ['a tick', 'lands', false],
+    ['a tick', 'fails', false],
+    ['an untick', 'lands', true],
+    ['an untick', 'fails', true],
+  ] as const)('%s is drawn before its write, which then %s', async (_, outcome, done) => {
     if (done) await startAndCompleteRoutineItemEntry({ entryDate: TODAY, routineItemId: step.id });
     const before = await entriesOf(TODAY);
     const failure = new Error('disk full');
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const real = services[write] as (arg: unknown) => Promise<unknown>;
-    const writing = jest.spyOn(services, write).mockImplementationOnce(async (arg: unknown) => {
+    const name = done ? 'resetRoutineItemEntry' : 'startAndCompleteRoutineItemEntry';
+    const real = (
+      done ? services.resetRoutineItemEntry : services.startAndCompleteRoutineItemEntry
+    ) as (arg: unknown) => Promise<unknown>;
+    const writing = jest.spyOn(services, name).mockImplementationOnce(async (arg: unknown) => {
       await held;
       if (outcome === 'fails') throw failure;
       return real(arg) as never;
