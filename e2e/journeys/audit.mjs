@@ -211,6 +211,11 @@ export const journeys = schemes.flatMap((colorScheme) => [
       await audit.check('routine-history');
       await open(page, baseURL, '/profile');
       await page.getByText('Welcome, Ada!').waitFor();
+      // Nothing kept yet: every achievement shows as a muted tile ahead.
+      await page
+        .getByRole('listitem', { name: /not yet earned$/ })
+        .first()
+        .waitFor();
       await audit.check('profile-with-routines');
 
       // The next day: Wednesday is past and reads Done and Missed, Friday is still To do.
@@ -273,6 +278,12 @@ export const journeys = schemes.flatMap((colorScheme) => [
         await page.getByRole('heading').filter({ visible: true }).first().waitFor();
         // Settings rows and switches come after the header; let them be drawn.
         await page.waitForLoadState('networkidle');
+        if (label === 'profile') {
+          await page
+            .getByRole('listitem', { name: /not yet earned$/ })
+            .first()
+            .waitFor();
+        }
         await audit.check(label);
         if (label === 'backups') {
           // A transfer's outcome arrives as a banner over the screen.

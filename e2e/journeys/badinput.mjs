@@ -31,7 +31,10 @@ const addresses = [
     way: 'Continue',
     shows: async (page) => {
       await page.getByText('Streak Increased!').waitFor();
-      await page.getByText('Highest Streak:', { exact: true }).waitFor();
+      // Given no figures, neither line is drawn: no label with nothing after it.
+      if (await page.getByText(/^Highest Streak:/).count()) {
+        throw new Error('The streak screen draws a record it was not given');
+      }
     },
   },
   {

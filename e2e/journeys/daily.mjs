@@ -1,4 +1,5 @@
 import { expectPath, waitForApp } from './assert.mjs';
+import { closeCelebration } from './steps.mjs';
 
 // A Wednesday morning; the browser's own clock is held here and moved by the journeys.
 const WEDNESDAY = new Date('2025-06-04T09:00:00');
@@ -150,7 +151,10 @@ export const journeys = [
       await expectFlame(morning, 'gray', '0 day streak');
 
       await tickBox(page, 'Brew coffee').click();
+      // The streak screen covers the schedule: the box is read once it is closed.
+      await closeCelebration(page, { streak: 1, record: 1 });
       await expectChecked(page, 'Brew coffee', true);
+      await expectPath(page, '/schedule');
       await expectProgress(morning, 100);
       await expectFlame(morning, 'orange', '1 day streak');
       await expectProgress(card(page, 'Evening'), 0);
@@ -294,6 +298,8 @@ export const journeys = [
       await tickBox(page, 'Stretch').click();
       await expectChecked(page, 'Stretch', true);
       await tickBox(page, 'Brew coffee').click();
+      // The streak screen covers the schedule: the box is read once it is closed.
+      await closeCelebration(page, { streak: 1, record: 1 });
       await expectChecked(page, 'Brew coffee', true);
       await expectFlame(card(page, 'Morning'), 'orange', '1 day streak');
 

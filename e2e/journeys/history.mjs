@@ -3,7 +3,7 @@
 import { expectAccessible } from '../axe.mjs';
 
 import { expectPath } from './assert.mjs';
-import { card, makeRoutine, open, tick } from './steps.mjs';
+import { card, makeRoutine, open, tick, tickCompletingDay } from './steps.mjs';
 
 const day = (date) => new Date(`${date}T09:00:00`);
 
@@ -100,7 +100,8 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
       await open(page, baseURL, '/schedule');
       if (date === SCHEDULE_EDIT) await editToMondayWednesdayFriday(page);
       await tick(page, 'Stretch');
-      if (done === 'x') await tick(page, 'Read');
+      // A kept day grows the streak: its screen opens over the schedule.
+      if (done === 'x') await tickCompletingDay(page, 'Read');
     }
 
     await page.clock.setSystemTime(day(TODAY));

@@ -7,6 +7,7 @@ import { expectPath, waitForApp } from './assert.mjs';
 import {
   button,
   card,
+  closeCelebration,
   eventually,
   expectAnalytics,
   expectChecked,
@@ -16,6 +17,7 @@ import {
   onboard,
   open,
   tick,
+  tickCompletingDay,
 } from './steps.mjs';
 
 // Three mornings of one week; the routine is made on the first.
@@ -122,6 +124,8 @@ function newUser(colorScheme) {
       }
       await shot(screenshot, 'player-at-end');
       await button(page, 'Complete step').click();
+      // The day's first kept routine: its streak screen opens over the routine page.
+      await closeCelebration(page, { streak: 1, record: 1 });
       await page.waitForURL((url) => !url.pathname.endsWith('/player'));
       await doneCount(page, '3 of 3');
       await expectStreak(page, '1 day streak');
@@ -139,7 +143,8 @@ function newUser(colorScheme) {
       await page.clock.setSystemTime(WEDNESDAY);
       await open(page, baseURL, '/schedule');
       await expectStreak(card(page, 'Morning'), '0 day streak');
-      for (const [step] of STEPS) await tick(page, step);
+      for (const [step] of STEPS.slice(0, -1)) await tick(page, step);
+      await tickCompletingDay(page, STEPS.at(-1)[0], { streak: 1, record: 1 });
       await expectProgress(card(page, 'Morning'), 100);
       await expectStreak(card(page, 'Morning'), '1 day streak');
       await shot(screenshot, 'schedule-kept');

@@ -7,7 +7,9 @@ import { writeServiceWorker } from '../../scripts/service-worker.mjs';
 
 import { expectPath, waitForApp } from './assert.mjs';
 import {
+  closeCelebration,
   expectCelebrationPlays,
+  expectFetchRefused,
   expectNoOffMachineRequests,
   watchOffMachineRequests,
 } from './steps.mjs';
@@ -125,8 +127,16 @@ export const journeys = [
       await expectPath(page, '/schedule');
       await waitForApp(page);
       await expectIsolated(page);
-      const box = page.getByRole('checkbox', { name: 'Water plants', exact: true });
-      await box.click();
+      // The copied page carries the fetch policy too.
+      await expectFetchRefused(page);
+      // The tick keeps the day: the streak screen it opens, with the celebration's player and its
+      // renderer fetched by no page before, comes from the copy too.
+      const offMachine = watchOffMachineRequests(page);
+      await page.getByRole('checkbox', { name: 'Water plants', exact: true }).click();
+      await expectPath(page, '/streak-increase');
+      await expectCelebrationPlays(page).finally(() => expectNoOffMachineRequests(offMachine));
+      await screenshot('offline-streak-increase');
+      await closeCelebration(page, { streak: 1, record: 1 });
       await page.waitForFunction(
         () =>
           document
@@ -142,14 +152,6 @@ export const journeys = [
       await expectPath(page, '/profile');
       await waitForApp(page);
       await page.getByRole('button', { name: 'Settings' }).waitFor({ timeout: 15000 });
-
-      // So does the celebration's player with its renderer, fetched by no page before.
-      const offMachine = watchOffMachineRequests(page);
-      await page.goto(`${baseURL}/streak-increase?newStreak=3`);
-      await expectPath(page, '/streak-increase');
-      await waitForApp(page);
-      await expectCelebrationPlays(page).finally(() => expectNoOffMachineRequests(offMachine));
-      await screenshot('offline-streak-increase');
       await page.context().setOffline(false);
     },
   },

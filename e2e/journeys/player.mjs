@@ -4,6 +4,7 @@ import { expectAccessible } from '../axe.mjs';
 
 import { expectPath, waitForApp } from './assert.mjs';
 import {
+  closeCelebration,
   expectCelebrationPlays,
   expectNoOffMachineRequests,
   watchOffMachineRequests,
@@ -228,6 +229,8 @@ export const journeys = [
       await expectCountdown(page, '2:00');
       await expectNext(page, 'End of routine 🎉');
       await control(page, 'Complete step').click();
+      // Every step done: the day is kept and its streak screen opens over the routine page.
+      await closeCelebration(page, { streak: 1, record: 1 });
       await page.waitForURL((url) => !url.pathname.endsWith('/player'));
       await page.getByText('3 of 3').waitFor();
       await expectWakeLock(page, ['request screen', 'release', 'request screen', 'release']);

@@ -1,6 +1,7 @@
 import { expectAccessible } from '../axe.mjs';
 
 import { expectPath, waitForApp } from './assert.mjs';
+import { tickCompletingDay } from './steps.mjs';
 
 // Three mornings of one week: the routine is made on Monday and kept on Monday and Tuesday.
 const MONDAY = new Date('2025-06-02T09:00:00');
@@ -39,16 +40,6 @@ async function makeRoutine(page, name, step) {
   await page.getByRole('dialog').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Create Routine' }).click();
   await expectPath(page, '/schedule');
-}
-
-async function tick(page, step) {
-  const box = page.getByRole('checkbox', { name: step, exact: true });
-  await box.waitFor();
-  await box.click();
-  await eventually(
-    async () => (await box.getAttribute('aria-checked')) === 'true',
-    () => `"${step}" did not become checked`,
-  );
 }
 
 /** The analytics card of a routine reads this rate and this streak. */
@@ -124,7 +115,7 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await screenshot(`progress-analytics-empty-${colorScheme}`);
     await open(page, baseURL, '/schedule');
     await makeRoutine(page, 'Morning', 'Stretch');
-    await tick(page, 'Stretch');
+    await tickCompletingDay(page, 'Stretch', { streak: 1, record: 1 });
     // The box is drawn from the write; the streak read that follows records Monday's
     // achievement. Let it land before the clock moves on.
     await page.getByLabel('1 day streak', { exact: true }).waitFor();
@@ -135,10 +126,8 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await expectAnalytics(page, 'Morning', 50, 1);
     await page.getByTestId('tab-schedule').click();
     await expectPath(page, '/schedule');
-    await tick(page, 'Stretch');
     // The tick that made Tuesday kept grew the streak: its screen opens over the schedule.
-    await page.getByText('Streak Increased!').waitFor();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await tickCompletingDay(page, 'Stretch', { streak: 2, record: 2 });
     await expectPath(page, '/schedule');
     await page.getByTestId('tab-analytics').click();
     await expectPath(page, '/analytics');

@@ -1,7 +1,15 @@
 // The routine screen and its player as a new user meets them: long lists, deleting, an emptied
 // edit list, and a player that cannot play.
 import { expectPath } from './assert.mjs';
-import { button, card, eventually, makeRoutine, open, tickBox } from './steps.mjs';
+import {
+  button,
+  card,
+  eventually,
+  makeRoutine,
+  open,
+  tickBox,
+  tickCompletingDay,
+} from './steps.mjs';
 
 // A Wednesday morning; the first routine made here is routine 1, due every day.
 const WEDNESDAY = new Date('2025-06-04T09:00:00');
@@ -182,11 +190,7 @@ export const journeys = [
       await page.clock.install({ time: WEDNESDAY });
       await open(page, baseURL, '/schedule');
       await makeRoutine(page, { name: 'Morning', steps: [['Stretch', 5]] });
-      await tickBox(page, 'Stretch').click();
-      await eventually(
-        async () => (await tickBox(page, 'Stretch').getAttribute('aria-checked')) === 'true',
-        async () => 'The step was never ticked',
-      );
+      await tickCompletingDay(page, 'Stretch');
       await page.goto(`${baseURL}/routine/1/player?dateString=${TODAY}&headerTitle=Morning`);
       await page.getByText('End of routine 🎉').waitFor({ timeout: 15000 });
       for (const name of ['Pause', 'Complete step', 'Next step']) {

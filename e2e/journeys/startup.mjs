@@ -1,4 +1,5 @@
 import { expectPath, waitForApp } from './assert.mjs';
+import { expectFetchRefused } from './steps.mjs';
 
 export const journeys = [
   {
@@ -14,6 +15,27 @@ export const journeys = [
       const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
       if (!isolated) throw new Error('The page is not cross-origin isolated');
       await screenshot('startup-welcome');
+    },
+  },
+  {
+    name: 'the page fetches nothing from a public CDN, only from itself and its configured services',
+    async run({ page, baseURL, backend }) {
+      await page.goto(`${baseURL}/schedule`);
+      await expectPath(page, '/schedule');
+      await waitForApp(page);
+      // Where the celebration player's library fetches its renderer when ours fails to load.
+      await expectFetchRefused(page, 'https://unpkg.com/x');
+      await expectFetchRefused(page, 'https://cdn.jsdelivr.net/x');
+      // The configured backend stays reachable: it answers, even if only with "not found".
+      const answer = await page.evaluate(
+        (url) =>
+          fetch(`${url}/auth/v1/settings`).then(
+            (response) => response.status,
+            (error) => String(error),
+          ),
+        backend.url,
+      );
+      if (typeof answer !== 'number') throw new Error(`The backend was not reached: ${answer}`);
     },
   },
 ];

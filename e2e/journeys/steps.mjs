@@ -67,6 +67,33 @@ export async function tick(page, stepName) {
   await expectChecked(page, stepName, true);
 }
 
+/**
+ * The streak screen that a tick completing today's routine opens: waits for it (with these
+ * figures, when given), presses Continue and waits to be back on the page beneath it.
+ */
+export async function closeCelebration(page, { streak, record } = {}) {
+  await page.getByText('Streak Increased!', { exact: true }).waitFor();
+  if (streak !== undefined) {
+    await page.getByTestId('streak-new').getByText(String(streak), { exact: true }).waitFor();
+  }
+  if (record !== undefined) {
+    await page.getByText(`Highest Streak: ${record}`, { exact: true }).waitFor();
+  }
+  await page.getByTestId('streak-continue').click();
+  await page.waitForURL((url) => url.pathname !== '/streak-increase');
+  await page.getByText('Streak Increased!', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/**
+ * A tick that completes today's routine and grows its streak. The streak screen it opens covers
+ * the page, so the box is seen checked once that screen is closed.
+ */
+export async function tickCompletingDay(page, stepName, figures) {
+  await tickBox(page, stepName).click();
+  await closeCelebration(page, figures);
+  await expectChecked(page, stepName, true);
+}
+
 export async function expectProgress(scope, percent) {
   const bar = scope.getByRole('progressbar').first();
   await eventually(
@@ -160,6 +187,46 @@ export function watchOffMachineRequests(page) {
 /** Fails naming the requests that `watchOffMachineRequests` collected, if there were any. */
 export function expectNoOffMachineRequests(sent) {
   if (sent.length) throw new Error(`Requests off this machine: ${sent.join(', ')}`);
+}
+
+/**
+ * Fails unless the page's fetch policy refuses a fetch of `url` (by default a public CDN, where a
+ * library would fetch code it runs) with no request leaving the page.
+ */
+export async function expectFetchRefused(page, url = 'https://unpkg.com/x') {
+  const attempted = [];
+  const watch = (request) => {
+    if (request.url().startsWith(url)) attempted.push(request.url());
+  };
+  page.on('request', watch);
+  try {
+    const fetched = await page.evaluate(async (url) => {
+      globalThis.refusedByPolicy = [];
+      addEventListener('securitypolicyviolation', (event) =>
+        globalThis.refusedByPolicy.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+      return fetch(url).then(
+        (response) => `answered ${response.status}`,
+        () => 'failed',
+      );
+    }, url);
+    if (fetched !== 'failed') throw new Error(`${url} was fetched: ${fetched}`);
+    // A fetch that merely fails (offline, no such host) reports no violation.
+    const refusal = `connect-src ${new URL(url).origin}`;
+    await page
+      .waitForFunction(
+        (refusal) => globalThis.refusedByPolicy.some((entry) => entry.startsWith(refusal)),
+        refusal,
+        { timeout: 10000 },
+      )
+      .catch(async () => {
+        const seen = await page.evaluate(() => globalThis.refusedByPolicy);
+        throw new Error(`No policy refused ${url} (violations: ${seen.join(', ') || 'none'})`);
+      });
+    if (attempted.length) throw new Error(`Requested despite the policy: ${attempted.join(', ')}`);
+  } finally {
+    page.off('request', watch);
+  }
 }
 
 /**

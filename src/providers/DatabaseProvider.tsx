@@ -9,7 +9,7 @@ import { captureException } from '@/lib/telemetry';
 import * as clock from '@/platform/clock';
 import { prefetchScheduleDay } from '@/queries/schedule';
 import { userKeys } from '@/queries/user';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, space } from '@/theme';
 
 type MigrationState =
   { status: 'running' } | { status: 'done' } | { status: 'failed'; message: string };
@@ -65,5 +65,5 @@ export function DatabaseProvider({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  error: { margin: 16, fontFamily: fonts.regular, fontSize: 16, color: colors['red-500'] },
+  error: { margin: space.lg, fontFamily: fonts.regular, fontSize: 16, color: colors['red-500'] },
 });

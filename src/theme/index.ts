@@ -9,6 +9,7 @@ export { palettes, type ColorSchemeKind, type ThemeColors } from './palette';
 export {
   alertColors,
   radii,
+  space,
   SPACING,
   TAB_BAR_HEIGHT,
   typography,

@@ -38,6 +38,14 @@ describe('the palette', () => {
   );
 });
 
+describe('outlines', () => {
+  // Not text, but the edge that shows a muted tile's shape: the non-text contrast minimum.
+  it.each(Object.entries(palettes))(
+    'in %s draw the muted outline on the page at 3:1 or more',
+    (_, theme) => expect(contrast(theme.mutedOutline, theme.background)).toBeGreaterThanOrEqual(3),
+  );
+});
+
 describe('fields on a sheet', () => {
   // Light mode's field on the white sheet is faint but seen; dark mode must not do worse.
   it('stand out from the dark sheet at least as much as from the light one', () => {

@@ -54,6 +54,8 @@ export type ThemeColors = {
   calendarNotDue: string;
   calendarBeforeStart: string;
   calendarOutline: string;
+  /** The dashed edge of an achievement not yet earned, seen on the page at 3:1 or more. */
+  mutedOutline: string;
 };
 
 export type ColorSchemeKind = 'light' | 'dark';
@@ -70,6 +72,8 @@ const shared = {
   calendarKept: colors['primary-500'],
   calendarPartial: colors['yellow-500'],
   calendarMissed: colors['red-500'],
+  // Mid grey: 4.7:1 on white and 4.4:1 on black, where the surface colour all but vanished.
+  mutedOutline: colors['neutral-500'],
 } as const;
 
 export const palettes: Record<ColorSchemeKind, Readonly<ThemeColors>> = {

@@ -10,6 +10,22 @@ export const radii = {
 /** The spacing unit in points; lengths are multiples of it. */
 export const SPACING = 4;
 
+/**
+ * Paddings, margins and gaps, as steps of the spacing unit. One-off layout offsets (room left for
+ * a pinned button, a block pulled up) are written as `n * SPACING` where they are used. Insets
+ * that fall between the steps (3, 6 and 10 points) stay literal beside the pieces they fit.
+ */
+export const space = {
+  xxs: SPACING / 2,
+  xs: SPACING,
+  sm: 2 * SPACING,
+  md: 3 * SPACING,
+  lg: 4 * SPACING,
+  xl: 6 * SPACING,
+  xxl: 8 * SPACING,
+  xxxl: 12 * SPACING,
+} as const;
+
 /** Height of the tab bar, its padding included; pages under it keep the keyboard room clear of it. */
 export const TAB_BAR_HEIGHT = 60;
 

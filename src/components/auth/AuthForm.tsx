@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, FormErrorText, TextInput, useAppForm } from '@/components/ui';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import type { AuthCredentials, AuthRefusal } from '@/queries/auth';
+import { space } from '@/theme';
 
 import type { AuthSchema } from './authSchemas';
 
@@ -89,5 +90,5 @@ export function AuthForm<TAnswer extends { refusal?: undefined }>({
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
+  form: { gap: space.lg },
 });

@@ -8,7 +8,7 @@ import {
   useIsDatabaseTransferRunning,
   useRestoreDatabaseBackupMutation,
 } from '@/queries/backups';
-import { useTheme } from '@/theme';
+import { space, useTheme } from '@/theme';
 
 import { showTransferFailure } from './showTransferFailure';
 
@@ -100,7 +100,7 @@ export function DatabaseBackupModal({ modalRef, onFinished }: DatabaseBackupModa
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 8, gap: 16 },
+  content: { paddingHorizontal: space.sm, gap: space.lg },
   text: { textAlign: 'center' },
   outlined: { borderWidth: 1 },
 });

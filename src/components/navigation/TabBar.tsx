@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { useKeyboard } from '@/hooks/useKeyboard';
-import { TAB_BAR_HEIGHT, useTheme } from '@/theme';
+import { space, TAB_BAR_HEIGHT, useTheme } from '@/theme';
 
 import { TabItem } from './TabItem';
 import { HIDDEN_TAB } from './tabs';
@@ -30,7 +30,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     height: TAB_BAR_HEIGHT,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useHaptics } from '@/hooks/useHaptics';
-import { useTheme } from '@/theme';
+import { space, useTheme } from '@/theme';
 
 import { TAB_ITEMS } from './tabs';
 
@@ -44,5 +44,5 @@ export function TabItem({ state, route, navigation }: TabItemProps) {
 const ICON_SIZE = 24;
 
 const styles = StyleSheet.create({
-  item: { width: '20%', height: '100%', alignItems: 'center', paddingTop: 8 },
+  item: { width: '20%', height: '100%', alignItems: 'center', paddingTop: space.sm },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/ui';
-import { useTheme } from '@/theme';
+import { space, useTheme } from '@/theme';
 
 /** An input's validation message in small red text, announced when it appears. */
 export function InputMessage({ message }: { message?: string }) {
@@ -20,5 +20,5 @@ export function InputMessage({ message }: { message?: string }) {
 }
 
 const styles = StyleSheet.create({
-  message: { marginTop: 8 },
+  message: { marginTop: space.sm },
 });

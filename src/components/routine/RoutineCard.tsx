@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/ui';
 import type { Routine } from '@/db';
 import { useHaptics } from '@/hooks/useHaptics';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { RoutineCompletionRate } from './RoutineCompletionRate';
 import { RoutineIcon } from './RoutineIcon';
@@ -58,12 +58,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: space.lg,
     borderRadius: radii.lg,
   },
   pressed: { opacity: 0.7 },
   identity: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  titles: { marginLeft: 16, flexShrink: 1 },
+  titles: { marginLeft: space.lg, flexShrink: 1 },
   name: { fontFamily: fonts.bold },
 });

@@ -8,7 +8,7 @@ import {
   useRoutineFrequencyForDateQuery,
   useRoutineItemsForDateQuery,
 } from '@/queries';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { RoutineEntryCardMenu } from './RoutineEntryCardMenu';
 import { RoutineEntryCardStepsSection } from './RoutineEntryCardStepsSection';
@@ -79,15 +79,15 @@ export function RoutineEntryCard({ date, routineId }: RoutineEntryCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radii.lg, padding: 16 },
+  card: { borderRadius: radii.lg, padding: space.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The name takes whatever the badge and the menu leave, and is cut only when that is too little.
   identity: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  titles: { marginLeft: 12, flexShrink: 1 },
+  titles: { marginLeft: space.md, flexShrink: 1 },
   name: { fontFamily: fonts.bold },
-  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  time: { marginLeft: 4 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 8 },
-  steps: { marginTop: 24 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
+  time: { marginLeft: space.xs },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginLeft: space.sm },
+  steps: { marginTop: space.xl },
 });

@@ -8,7 +8,7 @@ import {
   useRoutineItemEntriesForDateQuery,
   useRoutineItemsForDateQuery,
 } from '@/queries';
-import { fonts } from '@/theme';
+import { fonts, space } from '@/theme';
 
 import { RoutineItemEntryList } from './RoutineItemEntryList';
 import { openRoutine } from './routineNavigation';
@@ -63,6 +63,6 @@ export function RoutineEntryCardStepsSection({
 const styles = StyleSheet.create({
   addRow: { flexDirection: 'row' },
   title: { fontFamily: fonts.semibold },
-  steps: { marginTop: 8 },
-  progress: { marginTop: 16 },
+  steps: { marginTop: space.sm },
+  progress: { marginTop: space.lg },
 });

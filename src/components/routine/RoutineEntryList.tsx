@@ -12,7 +12,7 @@ import {
 
 import { Text } from '@/components/ui';
 import { useRoutinesForDateQuery } from '@/queries';
-import { useTheme } from '@/theme';
+import { space, SPACING, useTheme } from '@/theme';
 
 import { RoutineEntryCard } from './RoutineEntryCard';
 
@@ -65,13 +65,20 @@ export function RoutineEntryList({
   );
 }
 
+// Room under the last card so the add button never hides it.
+const BOTTOM_ROOM = 32 * SPACING;
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  // Room under the last card so the add button never hides it.
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 128 },
-  separator: { height: 16 },
+  content: { flexGrow: 1, paddingHorizontal: space.lg, paddingBottom: BOTTOM_ROOM },
+  separator: { height: space.lg },
   // Centred in the free space, 80 points above its middle (the bottom room counts as free).
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 160 - 128 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 160 - BOTTOM_ROOM,
+  },
   emptyText: { textAlign: 'center' },
 });

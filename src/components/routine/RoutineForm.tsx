@@ -10,6 +10,7 @@ import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import { useNotifications } from '@/providers/NotificationsProvider';
 import { useCreateRoutineMutation, useUpdateRoutineMutation, type EditRoutine } from '@/queries';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { space } from '@/theme';
 
 import { RoutineFrequencySelect } from './RoutineFrequencySelect';
 import { RoutineIconSelect } from './RoutineIconSelect';
@@ -120,5 +121,5 @@ export function RoutineForm({ routine }: { routine?: EditRoutine }) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 24 },
+  form: { gap: space.xl },
 });

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { SelectBoxInput, TabInput, type Form } from '@/components/ui';
 import type { RoutineFrequencyType } from '@/db/schema';
 import { WEEKDAYS } from '@/lib/dates';
+import { space } from '@/theme';
 
 import { FREQUENCY_TYPES, type RoutineFormValues } from './routineFormSchema';
 
@@ -21,8 +22,8 @@ const WEEKDAY_KEYS = [
 ] as const;
 const MONTH_DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 const DAYS_PER_ROW = 7;
-const GAP = 8;
-const PAGE_PADDING = 16;
+const GAP = space.sm;
+const PAGE_PADDING = space.lg;
 
 /** The days a new frequency type starts with: none, today's weekday, or today's day of the month. */
 export function getDefaultFrequencyDays(type: RoutineFrequencyType, today: Date): number[] {
@@ -85,5 +86,5 @@ export function RoutineFrequencySelect({ form }: { form: Form<RoutineFormValues>
 }
 
 const styles = StyleSheet.create({
-  input: { gap: 12 },
+  input: { gap: space.md },
 });

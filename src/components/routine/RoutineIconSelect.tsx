@@ -7,7 +7,7 @@ import { routineIcons, SvgPlus } from '@/components/icons';
 import { Modal, Text, type Form, type ModalHandle } from '@/components/ui';
 import { routineIconEnum, type RoutineIcon } from '@/db/schema';
 import { useHaptics } from '@/hooks/useHaptics';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { InputMessage } from './InputMessage';
 import type { RoutineFormValues } from './routineFormSchema';
@@ -125,7 +125,7 @@ export function RoutineIconSelect({ form }: { form: Form<RoutineFormValues> }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.semibold, marginBottom: 8 },
+  label: { fontFamily: fonts.semibold, marginBottom: space.sm },
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,
@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyBox: { borderStyle: 'dashed' },
-  grid: { padding: 12 },
+  grid: { padding: space.md },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / ICONS_PER_ROW}%`, padding: 4 },
+  cell: { width: `${100 / ICONS_PER_ROW}%`, padding: space.xs },
   cellFace: {
     aspectRatio: 1,
     borderRadius: radii.md,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RoutineItemCard } from '@/components/routineItem/RoutineItemCard';
 import { useRoutineItemsForDateQuery } from '@/queries';
+import { space } from '@/theme';
 
 type RoutineItemEntryListProps = { date: Date; routineId: number };
 
@@ -30,5 +31,5 @@ export const RoutineItemEntryList = memo(function RoutineItemEntryList({
 });
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
+  list: { gap: space.sm },
 });

@@ -7,7 +7,7 @@ import { RoutineItemTemplateCard } from '@/components/routineItemTemplate/Routin
 import { RoutineItemTemplateForm } from '@/components/routineItemTemplate/RoutineItemTemplateForm';
 import { Button, Modal, Text, type Form, type ModalHandle } from '@/components/ui';
 import { ReorderList } from '@/components/ui/ReorderList';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { InputMessage } from './InputMessage';
 import type { RoutineFormValues } from './routineFormSchema';
@@ -21,7 +21,7 @@ type RoutineItemsSelectProps = {
   keyGroup: RoutineItemsKeyGroup;
 };
 
-const ROW_GAP = 8;
+const ROW_GAP = space.sm;
 
 /** The steps of a new routine: added in a sheet, reordered by dragging, removed one by one. */
 export function RoutineItemsSelect({ form, keyGroup }: RoutineItemsSelectProps) {
@@ -91,14 +91,14 @@ export function RoutineItemsSelect({ form, keyGroup }: RoutineItemsSelectProps) 
 
 const styles = StyleSheet.create({
   label: { fontFamily: fonts.semibold },
-  description: { marginBottom: 8 },
+  description: { marginBottom: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: space.sm,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
     borderRadius: radii.md,
   },
-  sheet: { padding: 16 },
+  sheet: { padding: space.lg },
 });

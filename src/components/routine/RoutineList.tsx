@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/ui';
 import { useRoutinesQuery } from '@/queries';
+import { space } from '@/theme';
 
 import { RoutineCard } from './RoutineCard';
 
@@ -27,6 +28,6 @@ export function RoutineList() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 16 },
+  list: { gap: space.lg },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { AlertBox, SwitchInput, type Form } from '@/components/ui';
 import { openAppSettings } from '@/platform/links';
 import { useNotifications } from '@/providers/NotificationsProvider';
+import { space } from '@/theme';
 
 import type { RoutineFormValues } from './routineFormSchema';
 
@@ -45,5 +46,5 @@ export function RoutineRemindersSelect({ form }: { form: Form<RoutineFormValues>
 }
 
 const styles = StyleSheet.create({
-  input: { gap: 12 },
+  input: { gap: space.md },
 });

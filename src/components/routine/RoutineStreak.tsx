@@ -9,7 +9,7 @@ import { Text } from '@/components/ui';
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
 import * as clock from '@/platform/clock';
 import { useRoutineFrequencyForDateQuery, useRoutineStreakQuery } from '@/queries';
-import { fonts } from '@/theme';
+import { fonts, space } from '@/theme';
 
 type RoutineStreakProps = {
   routineId: number;
@@ -77,5 +77,5 @@ export function RoutineStreak({ routineId, date }: RoutineStreakProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: 4, fontFamily: fonts.semibold },
+  count: { marginLeft: space.xs, fontFamily: fonts.semibold },
 });

@@ -4,7 +4,7 @@ import { useController, type FieldPath } from 'react-hook-form';
 
 import { Button, Text, type Form } from '@/components/ui';
 import { TimePicker } from '@/components/ui/TimePicker';
-import { fonts } from '@/theme';
+import { fonts, space } from '@/theme';
 
 import type { RoutineFormValues } from './routineFormSchema';
 
@@ -43,6 +43,6 @@ export function TimeInput({ form, name, label }: TimeInputProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.semibold, marginBottom: 8 },
+  label: { fontFamily: fonts.semibold, marginBottom: space.sm },
   button: { alignSelf: 'flex-start', minWidth: 120 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { space } from '@/theme';
+
 type RoutineItemCardContainerProps = {
   children?: ReactNode;
   /** The screen's panel colour, spacing and margins. */
@@ -20,6 +22,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 16,
+    gap: space.lg,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/ui';
+import { space } from '@/theme';
 
 import { useRoutineItemCardContext } from './routineItemCardContext';
 
@@ -24,5 +25,5 @@ const styles = StyleSheet.create({
   row: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   // The same width on every row, so consecutive names line up.
   duration: { minWidth: 35 },
-  name: { marginLeft: 8, flexShrink: 1 },
+  name: { marginLeft: space.sm, flexShrink: 1 },
 });

@@ -12,6 +12,7 @@ import { captureException } from '@/lib/telemetry';
 import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import { useCreateRoutineItemMutation } from '@/queries';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { space } from '@/theme';
 
 const KEYS = 'Components.RoutineItem.RoutineItemForm.form';
 
@@ -72,5 +73,5 @@ export function RoutineItemForm({ routine, onSaved }: RoutineItemFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
+  form: { gap: space.lg },
 });

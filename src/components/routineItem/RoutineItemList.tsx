@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useRoutineItemsForDateQuery } from '@/queries';
-import { radii, useTheme } from '@/theme';
+import { radii, space, useTheme } from '@/theme';
 
 import { RoutineItemCard } from './RoutineItemCard';
 import { RoutineItemListEmpty } from './RoutineItemListEmpty';
@@ -31,13 +31,13 @@ export function RoutineItemList({ date, routineId }: RoutineItemListProps) {
 
 export const stepRowStyle = {
   borderRadius: radii.md,
-  paddingVertical: 8,
-  paddingHorizontal: 16,
+  paddingVertical: space.sm,
+  paddingHorizontal: space.lg,
   minHeight: 48,
 } as const;
 
 const styles = StyleSheet.create({
   // The page keeps the room under the last row that its bottom buttons need.
-  list: { gap: 8 },
-  row: { ...stepRowStyle, marginHorizontal: 16 },
+  list: { gap: space.sm },
+  row: { ...stepRowStyle, marginHorizontal: space.lg },
 });

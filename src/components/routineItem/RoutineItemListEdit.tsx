@@ -11,7 +11,7 @@ import {
   useReorderRoutineItemsMutation,
   useRoutineItemsForDateQuery,
 } from '@/queries';
-import { useTheme } from '@/theme';
+import { space, useTheme } from '@/theme';
 
 import { RoutineItemCard } from './RoutineItemCard';
 import { stepRowStyle } from './RoutineItemList';
@@ -57,7 +57,7 @@ export function RoutineItemListEdit({ date, routineId }: RoutineItemListEditProp
       data={items}
       keyExtractor={(item) => String(item.id)}
       itemLabel={(item) => item.name}
-      rowGap={8}
+      rowGap={space.sm}
       placeholderHeight={PLACEHOLDER_HEIGHT}
       onReorder={onReorder}
       renderItem={({ item, handle }) => (
@@ -84,6 +84,6 @@ export function RoutineItemListEdit({ date, routineId }: RoutineItemListEditProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16 },
-  remove: { padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginHorizontal: space.lg },
+  remove: { padding: space.xs },
 });

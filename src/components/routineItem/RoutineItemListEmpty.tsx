@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/ui';
+import { SPACING } from '@/theme';
 
 /** What a step list shows while the routine has no step on the date. */
 export function RoutineItemListEmpty() {
@@ -15,5 +16,5 @@ export function RoutineItemListEmpty() {
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', marginTop: 128 },
+  empty: { alignItems: 'center', marginTop: 32 * SPACING },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Text } from '@/components/ui';
+import { space } from '@/theme';
 
 type RoutineItemTemplateCardProps = { name: string; duration: number };
 
@@ -21,7 +22,7 @@ export function RoutineItemTemplateCard({ name, duration }: RoutineItemTemplateC
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm },
   // Wide enough for the longest step, (120m), so the names of all rows start in one column.
   duration: { minWidth: 40 },
   // A name without spaces still wraps inside its own column, never under the row's controls.

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button, TextInput, useAppForm } from '@/components/ui';
+import { space } from '@/theme';
 
 import { makeStepSchema, stepMessages, type Step, type StepFormValues } from './stepSchema';
 
@@ -38,5 +39,5 @@ export function RoutineItemTemplateForm({ onSubmit }: { onSubmit: (step: Step) =
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
+  form: { gap: space.lg },
 });

@@ -8,7 +8,7 @@ import {
   getRoutineTemplateDuration,
   type RoutineTemplate,
 } from '@/lib/routineTemplates';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 export type RoutineTemplateCardProps = {
   template: RoutineTemplate;
@@ -81,22 +81,22 @@ export function RoutineTemplateCard({ template, onPress, hideButton }: RoutineTe
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radii.lg, padding: 12, gap: 12 },
+  card: { borderRadius: radii.lg, padding: space.md, gap: space.md },
   image: { width: '100%', height: IMAGE_HEIGHT, borderRadius: radii.md },
   badge: {
     position: 'absolute',
-    top: 8,
-    left: 8,
+    top: space.sm,
+    left: space.sm,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    gap: space.xs,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.sm,
     borderRadius: radii.full,
   },
   badgeText: { fontFamily: fonts.semibold },
-  steps: { gap: 4 },
+  steps: { gap: space.xs },
   stepsHeading: { fontFamily: fonts.semibold },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  step: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   stepName: { flexShrink: 1 },
 });

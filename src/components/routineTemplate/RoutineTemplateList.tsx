@@ -9,6 +9,7 @@ import {
   type RoutineTemplate,
   type RoutineTemplateFilter,
 } from '@/lib/routineTemplates';
+import { space } from '@/theme';
 
 import { RoutineTemplateCard, type RoutineTemplateCardProps } from './RoutineTemplateCard';
 
@@ -79,6 +80,6 @@ export function RoutineTemplateList({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { gap: 16 },
-  empty: { paddingVertical: 32, alignItems: 'center' },
+  content: { gap: space.lg },
+  empty: { paddingVertical: space.xxl, alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SvgWarning } from '@/components/icons';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { Text } from './Text';
 
@@ -33,7 +33,13 @@ export function AlertBox({ type, title, content, onPress }: AlertBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: radii.lg, padding: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    borderRadius: radii.lg,
+    padding: space.md,
+  },
   texts: { flex: 1 },
   title: { fontFamily: fonts.semibold },
 });

@@ -23,7 +23,7 @@ import {
   SvgSettings,
 } from '@/components/icons';
 import { useHaptics } from '@/hooks/useHaptics';
-import { fonts, useTheme, type ThemeColors } from '@/theme';
+import { fonts, space, useTheme, type ThemeColors } from '@/theme';
 
 import { MotionView, useMotion } from './motion';
 import { Text } from './Text';
@@ -74,9 +74,30 @@ export const BUTTON_FACE_LIFT = 3;
 const PRESS_DURATION = 100;
 
 const SIZES = {
-  default: { min: 56, paddingVertical: 8, paddingHorizontal: 16, radius: 20, icon: 20, label: 16 },
-  sm: { min: 40, paddingVertical: 4, paddingHorizontal: 12, radius: 15, icon: 16, label: 14 },
-  lg: { min: 64, paddingVertical: 12, paddingHorizontal: 24, radius: 20, icon: 28, label: 18 },
+  default: {
+    min: 56,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.lg,
+    radius: 20,
+    icon: 20,
+    label: 16,
+  },
+  sm: {
+    min: 40,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.md,
+    radius: 15,
+    icon: 16,
+    label: 14,
+  },
+  lg: {
+    min: 64,
+    paddingVertical: space.md,
+    paddingHorizontal: space.xl,
+    radius: 20,
+    icon: 28,
+    label: 18,
+  },
 } as const;
 
 const LABEL_VARIANT = { default: 'body', sm: 'sm', lg: 'lg' } as const;
@@ -223,6 +244,6 @@ const styles = StyleSheet.create({
   // A parent that stretches the button stretches the face with it, so only the ledge shows the base.
   face: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   semibold: { fontFamily: fonts.semibold },
-  afterIcon: { marginLeft: 8 },
+  afterIcon: { marginLeft: space.sm },
   dimmed: { opacity: 0.5 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { space, useTheme } from '@/theme';
 
 import { Text } from './Text';
 
@@ -16,5 +16,5 @@ export function FieldMessage({ message }: { message?: string }) {
 }
 
 const styles = StyleSheet.create({
-  message: { marginTop: 8 },
+  message: { marginTop: space.sm },
 });

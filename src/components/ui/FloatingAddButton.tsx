@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { SPACING } from '@/theme';
+import { space } from '@/theme';
 
 import { Button } from './Button';
 
@@ -30,8 +30,8 @@ const SIZE = 64;
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 4 * SPACING,
-    bottom: 4 * SPACING,
+    right: space.lg,
+    bottom: space.lg,
     width: SIZE,
     height: SIZE,
   },

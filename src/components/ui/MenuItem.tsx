@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '@/theme';
+
 import { Button } from './Button';
 
 export type MenuOption = { title: string; onPress: () => void };
@@ -11,5 +13,5 @@ export function MenuItem({ title, onPress }: MenuOption) {
 
 const styles = StyleSheet.create({
   // The row itself is the pressable area; the label keeps to its start.
-  item: { padding: 16, alignItems: 'flex-start' },
+  item: { padding: space.lg, alignItems: 'flex-start' },
 });

@@ -21,7 +21,7 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKeyboard } from '@/hooks/useKeyboard';
-import { colors, fonts, radii, useTheme } from '@/theme';
+import { colors, fonts, radii, space, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { SheetGround } from './FieldGround';
@@ -235,12 +235,17 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderBottomWidth: 2,
   },
   headerLeft: { minWidth: 50, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts.semibold },
-  titleAlone: { marginTop: 8, padding: 8, textAlign: 'center', fontFamily: fonts.bold },
+  titleAlone: {
+    marginTop: space.sm,
+    padding: space.sm,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+  },
   headerRight: { width: 50, alignItems: 'center' },
   content: { flex: 1 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { space } from '@/theme';
+
 import { useScreenLayout } from './screenLayout';
 
 /**
@@ -18,5 +20,5 @@ export function ScreenFooter({ style, ...rest }: ViewProps) {
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingTop: 12 },
+  footer: { paddingTop: space.md },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHaptics } from '@/hooks/useHaptics';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { FieldMessage } from './FieldMessage';
 import type { SelectOption } from './SelectBox';
@@ -59,8 +59,8 @@ export function SegmentedTabs<TValue>({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.semibold, marginBottom: 8 },
-  track: { flexDirection: 'row', borderRadius: radii.md, padding: 4 },
+  label: { fontFamily: fonts.semibold, marginBottom: space.sm },
+  track: { flexDirection: 'row', borderRadius: radii.md, padding: space.xs },
   segment: {
     flex: 1,
     alignItems: 'center',

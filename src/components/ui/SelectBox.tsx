@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme';
+
 import { Button, type ButtonProps } from './Button';
 import { FieldMessage } from './FieldMessage';
 
@@ -53,5 +55,5 @@ export function SelectBox<TValue>(props: SelectBoxProps<TValue>) {
 }
 
 const styles = StyleSheet.create({
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

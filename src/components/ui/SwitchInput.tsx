@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 
-import { fonts } from '@/theme';
+import { fonts, space } from '@/theme';
 
 import { FieldMessage } from './FieldMessage';
 import type { FormControlProps } from './form';
@@ -47,7 +47,7 @@ export function SwitchInput<TValues extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   labels: { flex: 1 },
   label: { fontFamily: fonts.semibold },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useHaptics } from '@/hooks/useHaptics';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { useFieldFill } from './FieldGround';
@@ -132,7 +132,7 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.semibold, marginBottom: 8 },
+  label: { fontFamily: fonts.semibold, marginBottom: space.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,12 +140,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
   },
   multilineBox: { minHeight: 96, alignItems: 'flex-start' },
   input: { width: '90%', fontFamily: fonts.regular, fontSize: 16 },
   singleLineInput: { textAlignVertical: 'center' },
   multilineInput: { textAlignVertical: 'top', paddingTop: 10, minHeight: 92 },
   clear: { marginLeft: 'auto' },
-  message: { marginTop: 8 },
+  message: { marginTop: space.sm },
 });

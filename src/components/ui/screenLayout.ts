@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
-import { TAB_BAR_HEIGHT } from '@/theme';
+import { space, TAB_BAR_HEIGHT } from '@/theme';
 
-export const BODY_PADDING = 16;
-const KEYBOARD_GAP = 12;
+export const BODY_PADDING = space.lg;
+const KEYBOARD_GAP = space.md;
 
 type KeyboardLayoutInput = {
   keyboardHeight: number;

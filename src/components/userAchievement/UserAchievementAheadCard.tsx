@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SvgAchievementStreak } from '@/components/icons';
 import { Text } from '@/components/ui';
 import type { UserAchievementType } from '@/db';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 type UserAchievementAheadCardProps = {
   type: UserAchievementType;
@@ -32,7 +32,7 @@ export function UserAchievementAheadCard({ type, daysToGo }: UserAchievementAhea
       role="listitem"
       accessibilityLabel={t('Accessibility.achievementAhead', { title, toGo })}
       testID={`achievement-ahead-${type}`}
-      style={[styles.tile, { borderColor: theme.surface }]}
+      style={[styles.tile, { borderColor: theme.mutedOutline }]}
     >
       <View aria-hidden style={styles.icon}>
         <SvgAchievementStreak width={ICON_SIZE} height={ICON_SIZE} />
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   icon: { opacity: MUTED_ICON_OPACITY },
   title: { fontFamily: fonts.semibold },

@@ -5,7 +5,7 @@ import { SvgAchievementStreak } from '@/components/icons';
 import { Text } from '@/components/ui';
 import type { Routine, UserAchievement } from '@/db';
 import { toDateKey } from '@/lib/dates';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 type UserAchievementCardProps = {
   achievement: UserAchievement & { routine: Routine | null };
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   title: { fontFamily: fonts.semibold },
   routine: { fontFamily: fonts.semibold, maxWidth: '80%' },

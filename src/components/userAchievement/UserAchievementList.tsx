@@ -7,6 +7,7 @@ import { Text } from '@/components/ui';
 import type { UserAchievementType } from '@/db';
 import { streakKeys, useBestCurrentStreakQuery, useUserAchievementsQuery } from '@/queries';
 import { userAchievements } from '@/services';
+import { space } from '@/theme';
 
 import { UserAchievementAheadCard } from './UserAchievementAheadCard';
 import { UserAchievementCard } from './UserAchievementCard';
@@ -63,6 +64,6 @@ export function UserAchievementList() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  list: { gap: space.sm },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

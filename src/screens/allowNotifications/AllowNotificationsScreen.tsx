@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { SvgBell } from '@/components/icons';
 import { Button, Screen, Text } from '@/components/ui';
 import { useNotifications } from '@/providers/NotificationsProvider';
-import { colors, useIsDarkMode } from '@/theme';
+import { colors, space, useIsDarkMode } from '@/theme';
 import { OnboardingStep } from '@/screens/welcome/OnboardingStep';
 
 const KEYS = 'Screens.Onboarding.AllowNotifications';
@@ -58,6 +58,6 @@ function AllowNotificationsScreenSteps() {
 }
 
 const styles = StyleSheet.create({
-  bell: { marginTop: 32, alignItems: 'center' },
-  button: { marginHorizontal: 16 },
+  bell: { marginTop: space.xxl, alignItems: 'center' },
+  button: { marginHorizontal: space.lg },
 });

@@ -20,7 +20,7 @@ import {
   useIsDatabaseTransferRunning,
   useRestoreDatabaseBackupMutation,
 } from '@/queries/backups';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 const KEYS = 'Screens.Profile.Settings.Backups';
 const ALERT_DURATION = 5000;
@@ -187,21 +187,21 @@ export function BackupsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16 },
+  content: { gap: space.lg },
   section: {
-    gap: 12,
-    padding: 16,
+    gap: space.md,
+    padding: space.lg,
     borderRadius: radii.md,
     borderWidth: StyleSheet.hairlineWidth * 2,
   },
   title: { fontFamily: fonts.semibold },
-  accountButtons: { flexDirection: 'row', gap: 12 },
+  accountButtons: { flexDirection: 'row', gap: space.md },
   accountButton: { flex: 1 },
   // Stacked, so that a long address wraps instead of being cut.
   account: {
     alignItems: 'flex-start',
-    gap: 12,
-    paddingTop: 12,
+    gap: space.md,
+    paddingTop: space.md,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
   },
   email: { alignSelf: 'stretch' },

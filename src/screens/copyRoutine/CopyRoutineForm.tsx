@@ -17,6 +17,7 @@ import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import { useNotifications } from '@/providers/NotificationsProvider';
 import { useCreateRoutineFromTemplateMutation } from '@/queries';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { space } from '@/theme';
 
 import { copyRoutineSchema } from './copyRoutineSchema';
 
@@ -76,5 +77,5 @@ export function CopyRoutineForm({ template }: { template: RoutineTemplate }) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 24 },
+  form: { gap: space.xl },
 });

@@ -10,6 +10,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { useUpdateUserMutation } from '@/queries';
 import { OnboardingStep } from '@/screens/welcome/OnboardingStep';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { space } from '@/theme';
 
 const KEYS = 'Screens.Onboarding.CreateName';
 
@@ -80,5 +81,5 @@ function CreateNameScreenSteps() {
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-between' },
-  top: { gap: 16 },
+  top: { gap: space.lg },
 });

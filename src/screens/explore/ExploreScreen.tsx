@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { RoutineTemplateList } from '@/components/routineTemplate';
 import { ScreenFrame } from '@/components/ui';
 import type { RoutineTemplate, RoutineTemplateFilter } from '@/lib/routineTemplates';
+import { space } from '@/theme';
 
 import { ExploreScreenFiltersForm } from './ExploreScreenFiltersForm';
 
@@ -41,6 +42,6 @@ export function ExploreScreen() {
 }
 
 const styles = StyleSheet.create({
-  filters: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  filters: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.md },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.xl },
 });

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import { SelectBoxInput, TextInput, useAppForm } from '@/components/ui';
 import { PARTS_OF_DAY, type RoutineTemplateFilter } from '@/lib/routineTemplates';
+import { space } from '@/theme';
 
 /** How long the search text must stay unchanged before it is reported. */
 export const SEARCH_SETTLE_MS = 300;
@@ -76,5 +77,5 @@ export function ExploreScreenFiltersForm({ onChange }: ExploreScreenFiltersFormP
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
+  form: { gap: space.md },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button, Screen, Text } from '@/components/ui';
+import { space } from '@/theme';
 
 const KEYS = 'Screens.NotFound';
 
@@ -34,7 +35,7 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm },
   centred: { textAlign: 'center' },
-  button: { marginHorizontal: 16 },
+  button: { marginHorizontal: space.lg },
 });

@@ -7,7 +7,7 @@ import { Screen, SwitchInput, Text, useAppForm } from '@/components/ui';
 import { captureException } from '@/lib/telemetry';
 import { useAuth } from '@/providers/AuthProvider';
 import { useUpdateUserMutation } from '@/queries';
-import { fonts, radii, useIsDarkMode, useTheme } from '@/theme';
+import { fonts, radii, space, useIsDarkMode, useTheme } from '@/theme';
 
 const preferencesSchema = z.object({
   enableVibration: z.boolean().nullable(),
@@ -81,9 +81,14 @@ export function PreferencesScreen() {
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 16 },
-  row: { padding: 16, borderRadius: radii.md },
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  rows: { gap: space.lg },
+  row: { padding: space.lg, borderRadius: radii.md },
+  spread: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+  },
   labels: { flex: 1 },
   label: { fontFamily: fonts.semibold },
 });

@@ -9,6 +9,7 @@ import { captureException } from '@/lib/telemetry';
 import { useUpdateUserMutation } from '@/queries';
 import { OnboardingStep } from '@/screens/welcome/OnboardingStep';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { space, SPACING } from '@/theme';
 
 const KEYS = 'Screens.Onboarding.PreviewRoutines';
 const PREVIEW_CARDS = { hideButton: true } as const;
@@ -62,7 +63,7 @@ function PreviewRoutinesScreenSteps() {
 }
 
 const styles = StyleSheet.create({
-  titles: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
-  list: { paddingHorizontal: 16, paddingBottom: 80 },
-  button: { marginHorizontal: 16 },
+  titles: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.lg },
+  list: { paddingHorizontal: space.lg, paddingBottom: 20 * SPACING },
+  button: { marginHorizontal: space.lg },
 });

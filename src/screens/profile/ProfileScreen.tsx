@@ -7,7 +7,7 @@ import { Screen, Text } from '@/components/ui';
 import { UserAchievementList } from '@/components/userAchievement/UserAchievementList';
 import { useHaptics } from '@/hooks/useHaptics';
 import { useAuth } from '@/providers/AuthProvider';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 /**
  * The profile tab: the greeting, whether an account is signed in (which opens the account and its
@@ -63,16 +63,16 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 32 },
+  content: { gap: space.xxl },
   heading: { fontFamily: fonts.semibold },
   status: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
+    gap: space.md,
+    padding: space.lg,
     borderRadius: radii.md,
   },
   statusTexts: { flex: 1 },
   pressed: { opacity: 0.6 },
-  achievements: { gap: 8 },
+  achievements: { gap: space.sm },
 });

@@ -6,7 +6,7 @@ import { SvgWarning } from '@/components/icons';
 import { Screen, showAlert, Switch, Text } from '@/components/ui';
 import { canOpenAppSettings, openAppSettings } from '@/platform/links';
 import { useNotifications } from '@/providers/NotificationsProvider';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 const KEYS = 'Screens.Profile.Settings.PushNotifications';
 
@@ -70,21 +70,21 @@ export function PushNotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16 },
+  content: { gap: space.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: space.lg,
     borderRadius: radii.md,
   },
   label: { fontFamily: fonts.semibold },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: space.md,
+    padding: space.md,
     borderRadius: radii.lg,
   },
-  noteTexts: { flex: 1, gap: 2 },
+  noteTexts: { flex: 1, gap: space.xxs },
 });

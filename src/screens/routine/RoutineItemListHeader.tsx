@@ -14,7 +14,7 @@ import {
   useRoutineItemEntriesForDateQuery,
   useRoutineItemsForDateQuery,
 } from '@/queries';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 type RoutineItemListHeaderProps = {
   date: Date;
@@ -90,24 +90,24 @@ export function RoutineItemListHeader({
 
 const styles = StyleSheet.create({
   panel: {
-    padding: 16,
+    padding: space.lg,
     borderBottomLeftRadius: radii.xl,
     borderBottomRightRadius: radii.xl,
   },
   icon: { alignSelf: 'center', width: ICON_SIZE, height: ICON_SIZE },
   summary: {
-    marginTop: 32,
+    marginTop: space.xxl,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
   when: { flexShrink: 1 },
   semibold: { fontFamily: fonts.semibold },
-  progress: { marginTop: 8, height: 12 },
+  progress: { marginTop: space.sm, height: 12 },
   titleRow: {
-    marginTop: 32,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginTop: space.xxl,
+    marginHorizontal: space.lg,
+    marginBottom: space.lg,
     minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',

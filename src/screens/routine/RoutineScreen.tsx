@@ -26,6 +26,7 @@ import {
   useRoutineItemEntriesForDateQuery,
   useRoutineItemsForDateQuery,
 } from '@/queries';
+import { space } from '@/theme';
 
 import { leaveRoutineScreen } from './leaveRoutineScreen';
 import { RoutineItemListHeader } from './RoutineItemListHeader';
@@ -189,7 +190,7 @@ function useDeleteFromScreen(routineId: number) {
 }
 
 // Free space between the last row and the top of the pinned buttons.
-const BOTTOM_GAP = 16;
+const BOTTOM_GAP = space.lg;
 // Until both are measured: the default buttons' row and its offset from the bottom edge.
 const BOTTOM_ROOM_GUESS = 100;
 
@@ -261,6 +262,11 @@ function useRoutineScreenHeader(title: string, right: HeaderRight | null) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bottom: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingBottom: 16 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: space.sm,
+    paddingBottom: space.lg,
+  },
 });

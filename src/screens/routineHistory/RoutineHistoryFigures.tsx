@@ -9,7 +9,7 @@ import {
   useRoutineCompletionRateQuery,
   useRoutineStreakQuery,
 } from '@/queries';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 type RoutineHistoryFiguresProps = { routineId: number; todayKey: string };
 
@@ -67,14 +67,14 @@ function Figure({ label, value, testID }: FigureProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: space.sm },
   figure: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    paddingVertical: space.md,
+    paddingHorizontal: space.sm,
     borderRadius: radii.md,
   },
   value: { fontFamily: fonts.bold },
-  label: { textAlign: 'center', marginTop: 2 },
+  label: { textAlign: 'center', marginTop: space.xxs },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { Text } from '@/components/ui';
-import { useTheme } from '@/theme';
+import { space, useTheme } from '@/theme';
 
 import { DAY_STATES, dayStateLook } from './dayStateLook';
 
@@ -42,6 +42,6 @@ export function RoutineHistoryLegend() {
 }
 
 const styles = StyleSheet.create({
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.sm },
   item: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

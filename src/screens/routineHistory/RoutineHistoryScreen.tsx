@@ -10,7 +10,7 @@ import type { Routine } from '@/db';
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
 import { useAuth } from '@/providers/AuthProvider';
 import { useRoutineHistoryQuery, useRoutinesQuery } from '@/queries';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { calendarRange, WEEKS_SHOWN } from './calendarWeeks';
 import { RoutineHistoryCalendar } from './RoutineHistoryCalendar';
@@ -84,10 +84,10 @@ function RoutineHistoryContent({ routine }: { routine: Routine }) {
 const ICON_SIZE = 48;
 
 const styles = StyleSheet.create({
-  content: { gap: 16 },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  content: { gap: space.lg },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   name: { flexShrink: 1, fontFamily: fonts.bold },
-  card: { padding: 16, borderRadius: radii.lg, gap: 12 },
+  card: { padding: space.lg, borderRadius: radii.lg, gap: space.md },
   calendarWaiting: { height: 120 },
 });

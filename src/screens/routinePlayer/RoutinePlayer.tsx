@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components/ui';
 import { keepAwake } from '@/platform/keepAwake';
-import { colors, fonts, radii, useTheme } from '@/theme';
+import { colors, fonts, radii, space, useTheme } from '@/theme';
 
 import { formatCountdown } from './formatCountdown';
 import { useRoutinePlayer } from './useRoutinePlayer';
@@ -126,7 +126,7 @@ export function RoutinePlayer({ date, routineId, onClose }: RoutinePlayerProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'space-between', padding: 16 },
+  page: { flex: 1, justifyContent: 'space-between', padding: space.lg },
   strip: { height: 50 },
   banner: {
     flex: 1,
@@ -134,21 +134,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  current: { alignItems: 'center', marginTop: -48 },
+  current: { alignItems: 'center', marginTop: -space.xxxl },
   // The page's full width, so a name without spaces wraps on it rather than running off it.
   centred: { alignSelf: 'stretch', textAlign: 'center' },
   circle: {
     width: 200,
     height: 200,
     borderRadius: 100,
-    marginTop: 48,
+    marginTop: space.xxxl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bottom: { alignItems: 'center' },
   next: { alignSelf: 'stretch', alignItems: 'center' },
   semibold: { fontFamily: fonts.semibold },
-  controls: { flexDirection: 'row', gap: 8, marginTop: 32 },
+  controls: { flexDirection: 'row', gap: space.sm, marginTop: space.xxl },
   control: { width: 64, height: 64 },
   dimmed: { opacity: 0.5 },
 });

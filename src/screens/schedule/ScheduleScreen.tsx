@@ -1,12 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { startOfDay } from 'date-fns/startOfDay';
-import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { AddRoutineButton } from '@/components/routine/AddRoutineButton';
 import { RoutineEntryList } from '@/components/routine/RoutineEntryList';
-import { FloatingAddButton, ScreenFrame } from '@/components/ui';
+import { ScreenFrame } from '@/components/ui';
 import { useAppState } from '@/hooks/useAppState';
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
 import { fromDateKey, toDateKey } from '@/lib/dates';
@@ -18,6 +17,7 @@ import {
   useRefreshRoutineNotificationsMutation,
   useRoutinesForDateQuery,
 } from '@/queries';
+import { space } from '@/theme';
 
 import { getDateRange } from './dateRange';
 import { ScheduleScreenDateList } from './ScheduleScreenDateList';
@@ -28,7 +28,6 @@ const MAX_ROUTINES_PER_DAY = 5;
 
 /** The schedule tab: the week strip, the routines due on the chosen day, and the add button. */
 export function ScheduleScreen() {
-  const { t } = useTranslation();
   const { user } = useAuth();
   const queryClient = useQueryClient();
   const [selectedDate, setSelectedDate] = useState(() => startOfDay(clock.now()));
@@ -85,18 +84,12 @@ export function ScheduleScreen() {
       <View style={styles.body}>
         <RoutineEntryList date={selectedDate} contentContainerStyle={styles.listContent} />
       </View>
-      {showAddButton ? (
-        <FloatingAddButton
-          accessibilityLabel={t('Accessibility.addRoutine')}
-          onPress={() => router.push('/create-routine')}
-          testID="schedule-add-routine"
-        />
-      ) : null}
+      {showAddButton ? <AddRoutineButton testID="schedule-add-routine" /> : null}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  listContent: { paddingTop: 8 },
+  listContent: { paddingTop: space.sm },
 });

@@ -15,7 +15,7 @@ import { Text } from '@/components/ui';
 import { useHaptics } from '@/hooks/useHaptics';
 import { DATE_HUMAN_FORMAT } from '@/lib/dates';
 import { useAuth } from '@/providers/AuthProvider';
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { getWeekIndex } from './dateRange';
 
@@ -25,7 +25,7 @@ type ScheduleScreenDateListProps = {
   onPressDate: (date: Date) => void;
 };
 
-const EDGE = 8;
+const EDGE = space.sm;
 const DAYS_PER_PAGE = 7;
 
 // The browser has no snapping interval of its own; CSS scroll snapping pages it instead.
@@ -163,9 +163,9 @@ const ScheduleDay = memo(function ScheduleDay({
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
-  content: { paddingHorizontal: EDGE, paddingVertical: 8 },
+  content: { paddingHorizontal: EDGE, paddingVertical: space.sm },
   day: { paddingHorizontal: 3 },
-  panel: { alignItems: 'center', paddingVertical: 8, borderRadius: radii.md },
+  panel: { alignItems: 'center', paddingVertical: space.sm, borderRadius: radii.md },
   dayNumber: { fontFamily: fonts.semibold },
   press: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: radii.md },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button, ScreenFooter, ScreenFrame, ScreenScrollBody, Text } from '@/components/ui';
-import { useTheme } from '@/theme';
+import { space, useTheme } from '@/theme';
 import { OnboardingStep } from '@/screens/welcome/OnboardingStep';
 
 const KEYS = 'Screens.Onboarding.SetGoals';
@@ -91,6 +91,6 @@ function SetGoalsScreenSteps() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16 },
-  footer: { marginHorizontal: 16, gap: 12 },
+  content: { gap: space.lg },
+  footer: { marginHorizontal: space.lg, gap: space.md },
 });

@@ -6,6 +6,7 @@ import { Menu, Screen, Text, type MenuOption } from '@/components/ui';
 import { config } from '@/config';
 import { application } from '@/platform/application';
 import { openLink } from '@/platform/links';
+import { space } from '@/theme';
 
 import { getFeedbackMailLink } from './feedbackMail';
 
@@ -52,5 +53,5 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  versions: { alignItems: 'center', marginTop: 16 },
+  versions: { alignItems: 'center', marginTop: space.lg },
 });

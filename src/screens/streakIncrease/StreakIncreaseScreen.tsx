@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStreakIncreaseRouteParams } from '@/components/routine/routeParams';
 import { Button, ScreenBody, ScreenFrame, Text } from '@/components/ui';
+import { space, SPACING } from '@/theme';
 
 import { CelebrationAnimation } from './CelebrationAnimation';
 
@@ -46,6 +47,6 @@ export function StreakIncreaseScreen() {
 
 const styles = StyleSheet.create({
   column: { justifyContent: 'space-between' },
-  middle: { alignItems: 'center', gap: 16, marginTop: -96 },
+  middle: { alignItems: 'center', gap: space.lg, marginTop: -24 * SPACING },
   centred: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button, Screen, Text } from '@/components/ui';
-import { radii } from '@/theme';
+import { radii, space } from '@/theme';
 
 const appIcon = require('../../../assets/images/icon.png');
 
@@ -38,9 +38,9 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xxl },
   icon: { width: 80, height: 80, borderRadius: radii.lg },
-  titles: { alignItems: 'center', gap: 8 },
+  titles: { alignItems: 'center', gap: space.sm },
   centred: { textAlign: 'center' },
-  button: { marginHorizontal: 16 },
+  button: { marginHorizontal: space.lg },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/ui';
-import { useStackNavigationOptions } from '@/theme';
+import { space, useStackNavigationOptions } from '@/theme';
 
 const openSettings = () => router.push('/profile/settings');
 
@@ -62,5 +62,5 @@ export default function TabProfileLayout() {
 
 const styles = StyleSheet.create({
   // Device headers inset their right-hand buttons; the browser's header puts them on the edge.
-  gear: { width: 24, height: 24, ...Platform.select({ web: { marginRight: 16 } }) },
+  gear: { width: 24, height: 24, ...Platform.select({ web: { marginRight: space.lg } }) },
 });

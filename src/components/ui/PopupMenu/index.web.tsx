@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, radii, useTheme } from '@/theme';
+import { colors, radii, space, useTheme } from '@/theme';
 
 import { Button } from '../Button';
 import { Text } from '../Text';
@@ -27,7 +27,7 @@ export {
 type Anchor = { x: number; y: number; width: number; height: number };
 type Focusable = { focus?: () => void };
 
-const GAP = 4;
+const GAP = space.xs;
 const MENU_WIDTH = 180;
 
 /**
@@ -215,5 +215,5 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  item: { paddingVertical: 12, paddingHorizontal: 16 },
+  item: { paddingVertical: space.md, paddingHorizontal: space.lg },
 });

@@ -9,6 +9,7 @@ import {
 import type { Ref } from 'react';
 
 import { SvgReorder } from '@/components/icons';
+import { space } from '@/theme';
 import { MOVE_DOWN, MOVE_UP, REORDER_LONG_PRESS_DELAY } from './types';
 
 type ReorderHandleProps = {
@@ -64,6 +65,6 @@ export function ReorderHandle({
 }
 
 const styles = StyleSheet.create({
-  handle: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+  handle: { padding: space.xs, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useTheme } from '@/theme';
+import { space, useTheme } from '@/theme';
 
 import { Button } from '../Button';
 
@@ -68,5 +68,5 @@ function Wheel({ value, onDone }: TimeChooserProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
+  content: { padding: space.lg, gap: space.lg },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { fonts, radii, useTheme } from '@/theme';
+import { fonts, radii, space, useTheme } from '@/theme';
 
 import { Button } from '../Button';
 import { useFieldFill } from '../FieldGround';
@@ -178,9 +178,9 @@ function RadioGroup({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { padding: space.lg, gap: space.md },
   preview: { textAlign: 'center' },
-  groupLabel: { marginBottom: 4 },
+  groupLabel: { marginBottom: space.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -3 },
   cell: { padding: 3 },
   face: { borderRadius: radii.md, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
