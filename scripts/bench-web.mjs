@@ -263,11 +263,18 @@ async function load({ baseURL, dist: folder, path: urlPath, marker, source, cpu 
       timeout: 120000,
       polling: 100,
     });
-    const { content, fcp } = await page.evaluate(() => ({
+    const { content, fcp, marks } = await page.evaluate(() => ({
       content: globalThis.__firstContent,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      // The app's own steps of the start (src/lib/startMarks.ts); the starter has none.
+      marks: Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((mark) => mark.name.startsWith('start:'))
+          .map((mark) => [mark.name.slice('start:'.length), mark.startTime]),
+      ),
     }));
-    return { content, fcp, js: jsBytes(folder, [...scripts]) };
+    return { content, fcp, marks, js: jsBytes(folder, [...scripts]) };
   } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
@@ -505,6 +512,16 @@ async function main() {
     }
 
     const figure = (key, pick) => median(results[key].map(pick));
+    // Each step's median, in the order the steps happened, and the marker last.
+    const startPath = (key) => {
+      const steps = [...new Set(results[key].flatMap((r) => Object.keys(r.marks)))];
+      const medians = steps.map((step) => [step, Math.round(figure(key, (r) => r.marks[step]))]);
+      medians.sort((a, b) => a[1] - b[1]);
+      return Object.fromEntries([
+        ...medians,
+        ['tickBox', Math.round(figure(key, (r) => r.content))],
+      ]);
+    };
     const heavyRaw = heavy
       ? {
           heavyColdLoadMs: figure('appHeavy@1', (r) => r.content),
@@ -520,6 +537,7 @@ async function main() {
           heavyTickP95Ms: round(percentile(heavyTicks, 95), 1),
           heavyAnalyticsMs: Math.round(heavyRaw.heavyAnalyticsMs),
           heavyColdLoadMs: Math.round(heavyRaw.heavyColdLoadMs),
+          heavyStartPath: startPath('appHeavy@1'),
           analyticsMs: Math.round(heavyRaw.analyticsMs),
         }
       : {};
@@ -549,6 +567,7 @@ async function main() {
       tickP95Ms: round(percentile(ticks, 95), 1),
       freshLoadRatio: round(raw.appFreshLoadMs / raw.starterColdLoadMs),
       jsRawRatio: round(raw.appStartJs.raw / raw.starterStartJs.raw),
+      startPath: startPath('app@1'),
       ...heavySummary,
       runs,
       ...Object.fromEntries(
@@ -569,6 +588,10 @@ async function main() {
 
 function report(summary) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  const path = (steps) =>
+    Object.entries(steps)
+      .map(([step, ms]) => `${step} ${ms}`)
+      .join(' → ');
   const heavyLines =
     summary.heavyColdLoadRatio === undefined
       ? []
@@ -576,6 +599,7 @@ function report(summary) {
           `Heavy user, cold load to the schedule: ${summary.heavyColdLoadMs} ms vs starter ${summary.starterColdLoadMs} ms → ${summary.heavyColdLoadRatio}×`,
           `Heavy user, tick press → checked box drawn: p50 ${summary.heavyTickP50Ms} ms, p95 ${summary.heavyTickP95Ms} ms`,
           `Analytics tab press → first card: ${summary.analyticsMs} ms (demo), ${summary.heavyAnalyticsMs} ms (heavy user)`,
+          `Heavy user's start, ms from navigation: ${path(summary.heavyStartPath)}`,
         ];
   if (summary.coldLoadRatio === undefined) {
     for (const line of heavyLines) (asJson ? log : console.log)(line);
@@ -590,6 +614,7 @@ function report(summary) {
     `JS loaded for the first screen: ${kb(summary.appStartJs.raw)} (${kb(summary.appStartJs.gzip)} gzip) vs ${kb(summary.starterStartJs.raw)} (${kb(summary.starterStartJs.gzip)}) → ${summary.jsRawRatio}× raw, ${summary.jsGzipRatio}× gzip`,
     `JS in the export: ${kb(summary.appExportJs.raw)} (${kb(summary.appExportJs.gzip)} gzip) vs ${kb(summary.starterExportJs.raw)} (${kb(summary.starterExportJs.gzip)})`,
     `Tick press → checked box drawn: p50 ${summary.tickP50Ms} ms, p95 ${summary.tickP95Ms} ms`,
+    `Start, ms from navigation: ${path(summary.startPath)}`,
     ...heavyLines,
   ];
   for (const line of lines) (asJson ? log : console.log)(line);

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Text } from '@/components/ui';
 import { useHaptics } from '@/hooks/useHaptics';
 import { checkToday } from '@/hooks/useTodayDateKey';
 import { toDateKey } from '@/lib/dates';
+import { markStart } from '@/lib/startMarks';
 import { captureException } from '@/lib/telemetry';
 import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import {
@@ -54,6 +55,7 @@ export function RoutineItemCardCompleteBox() {
   const showSpinner = isWriting && isComplete !== pressedTo;
   const name = routineItem?.name ?? '';
   const dayClass = useDayClass(date);
+  useEffect(() => markStart('firstCard'), []);
 
   if (dayClass !== 'today') {
     const status =
