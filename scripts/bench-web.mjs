@@ -1,5 +1,10 @@
 // Start-up and tick speed of the browser build, against Expo's starter app built the same way.
-//   npm run bench:web [-- --json] [-- --runs N] [-- --no-build] [-- --only ticks|loads]
+//   npm run bench:web [-- --json] [-- --runs N] [-- --no-build] [-- --only ticks|loads|heavy]
+//     [-- --heavy] [-- --heavy-db FILE]
+// --heavy adds a heavy user (10 daily routines of 8 steps, 3 years, 30 achievements): its cold
+// load, its ticks and the analytics tab's first content after the tab's press. Writing its
+// history takes minutes; --heavy-db FILE uses one written today by
+// `npm run db -- demo FILE --days 1095 --heavy` instead.
 // Builds the export (WEB_DIST, default dist-bench) and, once, the starter app from the registry's
 // template package with our versions into ~/.cache/dayweave-bench-web. Both are served by
 // scripts/serve-web.mjs and loaded in interleaved runs, each in a new Chromium on a copy of a
@@ -29,10 +34,13 @@ const asJson = args.includes('--json');
 const runs = Number(option('--runs', '7'));
 // While iterating on one side: "ticks" times only the presses, "loads" only the cold loads.
 const only = option('--only', 'all');
+const heavyDbFile = option('--heavy-db', undefined);
+const heavy = args.includes('--heavy') || only === 'heavy' || heavyDbFile !== undefined;
 const dist = path.resolve(root, process.env.WEB_DIST || 'dist-bench');
 const TEMPLATE = 'expo-template-default@56.0.36';
 const VIEWPORT = { width: 390, height: 844 };
 const TICKS = 20;
+const HEAVY_DAYS = 365 * 3;
 
 function option(name, fallback) {
   const index = args.indexOf(name);
@@ -107,15 +115,23 @@ function buildStarter() {
   return output;
 }
 
-/** Database files: the demo (4 routines, a year of history) and 5 routines of 10 steps. */
+/**
+ * Database files, in a folder of this run's own (other runs may be writing theirs): the demo
+ * (4 routines, a year of history), 5 routines of 10 steps, and with --heavy the heavy user.
+ */
 function writeDatabases() {
-  fs.mkdirSync(cache, { recursive: true });
-  const demo = path.join(cache, 'demo.db');
-  const ticks = path.join(cache, 'ticks.db');
-  for (const file of [demo, ticks]) fs.rmSync(file, { force: true });
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-db-'));
+  const demo = path.join(folder, 'demo.db');
+  const ticks = path.join(folder, 'ticks.db');
+  const heavyDb = heavyDbFile ? path.resolve(heavyDbFile) : path.join(folder, 'heavy.db');
   log('Writing the demo databases…');
   run('npm', ['run', '--silent', 'db', '--', 'demo', demo, '--days', '365'], root);
-  const script = path.join(cache, 'tick-database.ts');
+  if (heavy && !heavyDbFile) {
+    log('Writing the heavy user…');
+    const days = String(HEAVY_DAYS);
+    run('npm', ['run', '--silent', 'db', '--', 'demo', heavyDb, '--days', days, '--heavy'], root);
+  }
+  const script = path.join(folder, 'tick-database.ts');
   fs.writeFileSync(
     script,
     `import { closeDatabase, runMigrations, seedDatabase, updateUser } from '@/db';
@@ -148,7 +164,7 @@ void main();
     ['--tsconfig', 'scripts/tsconfig.json', script],
     root,
   );
-  return { demo, ticks };
+  return { folder, demo, ticks, heavy: heavyDb };
 }
 
 function findChromium() {
@@ -247,11 +263,18 @@ async function load({ baseURL, dist: folder, path: urlPath, marker, source, cpu 
       timeout: 120000,
       polling: 100,
     });
-    const { content, fcp } = await page.evaluate(() => ({
+    const { content, fcp, marks } = await page.evaluate(() => ({
       content: globalThis.__firstContent,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      // The app's own steps of the start (src/lib/startMarks.ts); the starter has none.
+      marks: Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((mark) => mark.name.startsWith('start:'))
+          .map((mark) => [mark.name.slice('start:'.length), mark.startTime]),
+      ),
     }));
-    return { content, fcp, js: jsBytes(folder, [...scripts]) };
+    return { content, fcp, marks, js: jsBytes(folder, [...scripts]) };
   } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
@@ -295,14 +318,17 @@ function allJs(folder) {
   return jsBytes(folder, files);
 }
 
-/** Press → the box drawn checked, for `TICKS` unticked boxes on the schedule. */
-async function tickLatency(baseURL, source) {
+/**
+ * Press → the box drawn checked, for the first `TICKS` unticked boxes on the schedule, whose
+ * routines have `steps` steps named "… r.i".
+ */
+async function tickLatency(baseURL, source, steps) {
   const profile = coldProfile(source);
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${baseURL}/`);
-    const boxes = page.locator('[role="checkbox"]');
+    const boxes = page.locator('[role="checkbox"][aria-checked="false"]');
     await boxes.first().waitFor({ timeout: 60000 });
     // Let start-up reads and reminder refreshes settle before timing presses.
     await page.waitForTimeout(1500);
@@ -346,11 +372,48 @@ async function tickLatency(baseURL, source) {
       await box.click();
       const timing = page.evaluate(() => globalThis.__tick);
       times.push(await timing);
-      // Each routine's tenth step completes its day: the streak screen opens over the schedule
+      // Each routine's last step completes its day: the streak screen opens over the schedule
       // after the box is drawn, and is closed before the next press.
-      if (name.endsWith('.10')) await page.getByRole('button', { name: 'Continue' }).click();
+      if (name.endsWith(`.${steps}`)) await page.getByRole('button', { name: 'Continue' }).click();
     }
     return times;
+  } finally {
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** Schedule shown, then the analytics tab pressed → its first routine card with its rate drawn. */
+async function analyticsLatency(baseURL, source) {
+  const profile = coldProfile(source);
+  const context = await launch(profile);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${baseURL}/`);
+    await page.locator('[role="checkbox"]').first().waitFor({ timeout: 60000 });
+    // As for ticks: start-up reads settle before the press.
+    await page.waitForTimeout(1500);
+    const tab = page.getByTestId('tab-analytics');
+    await tab.evaluate(() => {
+      let pressedAt;
+      addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const selector = '[data-testid^="analytics-routine-"] [aria-label^="Completion Rate:"]';
+      globalThis.__analytics = new Promise((resolve) => {
+        const timeout = setTimeout(() => resolve(NaN), 30000);
+        const observer = new MutationObserver(() => {
+          if (pressedAt === undefined || !document.querySelector(selector)) return;
+          observer.disconnect();
+          clearTimeout(timeout);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt)));
+        });
+        observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+      });
+    });
+    await tab.click();
+    return await page.evaluate(() => globalThis.__analytics);
   } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
@@ -386,14 +449,23 @@ async function main() {
     const demoProfile = await importedProfile(app.baseURL, databases.demo);
     const tickProfile = await importedProfile(app.baseURL, databases.ticks);
     seeded.push(demoProfile, tickProfile);
+    const heavyProfile = heavy ? await importedProfile(app.baseURL, databases.heavy) : undefined;
+    if (heavyProfile) seeded.push(heavyProfile);
 
     log('Timing tick presses…');
-    const ticks = only === 'loads' ? [] : await tickLatency(app.baseURL, tickProfile);
+    const timesTicks = only === 'loads' || only === 'heavy';
+    const ticks = timesTicks ? [] : await tickLatency(app.baseURL, tickProfile, 10);
+    const heavyTicks =
+      heavyProfile && only !== 'loads' ? await tickLatency(app.baseURL, heavyProfile, 8) : [];
     if (only === 'ticks') {
       const summary = {
         tickP50Ms: round(median(ticks), 1),
         tickP95Ms: round(percentile(ticks, 95), 1),
         ticks: ticks.map((time) => Math.round(time)),
+        ...(heavy && {
+          heavyTickP50Ms: round(median(heavyTicks), 1),
+          heavyTickP95Ms: round(percentile(heavyTicks, 95), 1),
+        }),
       };
       (asJson ? log : console.log)(
         `Tick press → checked box drawn: p50 ${summary.tickP50Ms} ms, p95 ${summary.tickP95Ms} ms`,
@@ -408,26 +480,71 @@ async function main() {
     const welcome = { text: 'Welcome to' };
     const cases = {
       app: { baseURL: app.baseURL, dist, path: '/', marker: schedule, source: demoProfile },
+      appHeavy: { baseURL: app.baseURL, dist, path: '/', marker: schedule, source: heavyProfile },
       appFresh: { baseURL: app.baseURL, dist, path: '/', marker: firstRun },
       starter: { baseURL: starter.baseURL, dist: starterDist, path: '/', marker: welcome },
     };
     const plan = [
-      ['app', 1],
-      ['starter', 1],
-      ['appFresh', 1],
-      ['app', 4],
-      ['starter', 4],
+      ...(only === 'heavy'
+        ? []
+        : [
+            ['app', 1],
+            ['starter', 1],
+            ['appFresh', 1],
+            ['app', 4],
+            ['starter', 4],
+          ]),
+      ...(heavy ? [['appHeavy', 1], ['starter', 1], ['analytics'], ['analyticsHeavy']] : []),
     ];
-    const results = Object.fromEntries(plan.map(([name, cpu]) => [`${name}@${cpu}`, []]));
+    const profiles = { analytics: demoProfile, analyticsHeavy: heavyProfile };
+    // Each step of the plan is one cold load (or an analytics press) noted under its key.
+    const measure = ([name, cpu]) =>
+      name in profiles
+        ? analyticsLatency(app.baseURL, profiles[name])
+        : load({ ...cases[name], cpu });
+    const keyOf = ([name, cpu]) => (cpu ? `${name}@${cpu}` : name);
+    const results = Object.fromEntries(plan.map((step) => [keyOf(step), []]));
     // One warm-up round, not counted: the first launch of the browser is slower than the rest.
-    for (const [name, cpu] of plan) await load({ ...cases[name], cpu });
+    for (const step of plan) await measure(step);
     for (let round = 0; round < runs; round += 1) {
       log(`Round ${round + 1} of ${runs}…`);
-      for (const [name, cpu] of plan)
-        results[`${name}@${cpu}`].push(await load({ ...cases[name], cpu }));
+      for (const step of plan) results[keyOf(step)].push(await measure(step));
     }
 
     const figure = (key, pick) => median(results[key].map(pick));
+    // Each step's median, in the order the steps happened, and the marker last.
+    const startPath = (key) => {
+      const steps = [...new Set(results[key].flatMap((r) => Object.keys(r.marks)))];
+      const medians = steps.map((step) => [step, Math.round(figure(key, (r) => r.marks[step]))]);
+      medians.sort((a, b) => a[1] - b[1]);
+      return Object.fromEntries([
+        ...medians,
+        ['tickBox', Math.round(figure(key, (r) => r.content))],
+      ]);
+    };
+    const heavyRaw = heavy
+      ? {
+          heavyColdLoadMs: figure('appHeavy@1', (r) => r.content),
+          analyticsMs: figure('analytics', (r) => r),
+          heavyAnalyticsMs: figure('analyticsHeavy', (r) => r),
+        }
+      : {};
+    const starterColdLoadMs = figure('starter@1', (r) => r.content);
+    const heavySummary = heavy
+      ? {
+          heavyColdLoadRatio: round(heavyRaw.heavyColdLoadMs / starterColdLoadMs),
+          heavyTickP50Ms: round(median(heavyTicks), 1),
+          heavyTickP95Ms: round(percentile(heavyTicks, 95), 1),
+          heavyAnalyticsMs: Math.round(heavyRaw.heavyAnalyticsMs),
+          heavyColdLoadMs: Math.round(heavyRaw.heavyColdLoadMs),
+          heavyStartPath: startPath('appHeavy@1'),
+          analyticsMs: Math.round(heavyRaw.analyticsMs),
+        }
+      : {};
+    if (only === 'heavy') {
+      report({ starterColdLoadMs: Math.round(starterColdLoadMs), runs, ...heavySummary });
+      return;
+    }
     const raw = {
       appColdLoadMs: figure('app@1', (r) => r.content),
       starterColdLoadMs: figure('starter@1', (r) => r.content),
@@ -450,6 +567,8 @@ async function main() {
       tickP95Ms: round(percentile(ticks, 95), 1),
       freshLoadRatio: round(raw.appFreshLoadMs / raw.starterColdLoadMs),
       jsRawRatio: round(raw.appStartJs.raw / raw.starterStartJs.raw),
+      startPath: startPath('app@1'),
+      ...heavySummary,
       runs,
       ...Object.fromEntries(
         Object.entries(raw).map(([key, value]) => [
@@ -463,11 +582,30 @@ async function main() {
     app.server.close();
     starter.server.close();
     for (const profile of seeded) fs.rmSync(profile, { recursive: true, force: true });
+    fs.rmSync(databases.folder, { recursive: true, force: true });
   }
 }
 
 function report(summary) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  const path = (steps) =>
+    Object.entries(steps)
+      .map(([step, ms]) => `${step} ${ms}`)
+      .join(' → ');
+  const heavyLines =
+    summary.heavyColdLoadRatio === undefined
+      ? []
+      : [
+          `Heavy user, cold load to the schedule: ${summary.heavyColdLoadMs} ms vs starter ${summary.starterColdLoadMs} ms → ${summary.heavyColdLoadRatio}×`,
+          `Heavy user, tick press → checked box drawn: p50 ${summary.heavyTickP50Ms} ms, p95 ${summary.heavyTickP95Ms} ms`,
+          `Analytics tab press → first card: ${summary.analyticsMs} ms (demo), ${summary.heavyAnalyticsMs} ms (heavy user)`,
+          `Heavy user's start, ms from navigation: ${path(summary.heavyStartPath)}`,
+        ];
+  if (summary.coldLoadRatio === undefined) {
+    for (const line of heavyLines) (asJson ? log : console.log)(line);
+    if (asJson) console.log(JSON.stringify(summary));
+    return;
+  }
   const lines = [
     `Cold load to the schedule (4 routines, a year): ${summary.appColdLoadMs} ms vs starter ${summary.starterColdLoadMs} ms → ${summary.coldLoadRatio}×`,
     `Fresh profile to the welcome page: ${summary.appFreshLoadMs} ms → ${summary.freshLoadRatio}×`,
@@ -476,6 +614,8 @@ function report(summary) {
     `JS loaded for the first screen: ${kb(summary.appStartJs.raw)} (${kb(summary.appStartJs.gzip)} gzip) vs ${kb(summary.starterStartJs.raw)} (${kb(summary.starterStartJs.gzip)}) → ${summary.jsRawRatio}× raw, ${summary.jsGzipRatio}× gzip`,
     `JS in the export: ${kb(summary.appExportJs.raw)} (${kb(summary.appExportJs.gzip)} gzip) vs ${kb(summary.starterExportJs.raw)} (${kb(summary.starterExportJs.gzip)})`,
     `Tick press → checked box drawn: p50 ${summary.tickP50Ms} ms, p95 ${summary.tickP95Ms} ms`,
+    `Start, ms from navigation: ${path(summary.startPath)}`,
+    ...heavyLines,
   ];
   for (const line of lines) (asJson ? log : console.log)(line);
   if (asJson) console.log(JSON.stringify(summary));

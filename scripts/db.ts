@@ -1,6 +1,6 @@
 // Database tool: runs the app's own database code on a file under Node.
 //   npm run db -- migrate <file> [--to <migration>]   (any but the last, e.g. m0000)
-//   npm run db -- demo <file> [--days N]
+//   npm run db -- demo <file> [--days N] [--heavy]
 import path from 'node:path';
 
 import { closeDatabase, runMigrations, seedDatabase } from '@/db';
@@ -46,7 +46,7 @@ const commands: Record<string, Command> = {
   },
   async demo(args) {
     const days = Number(option(args, '--days') ?? 60);
-    const routines = await writeDemo(fileArgument(args), days);
+    const routines = await writeDemo(fileArgument(args), days, { heavy: args.includes('--heavy') });
     for (const { name, versions } of routines) console.log(`${name}: ${versions} version(s)`);
     console.log(`Demo data for the last ${days} days written`);
   },

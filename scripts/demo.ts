@@ -1,6 +1,8 @@
 // Demo data: a new, migrated and seeded database file holding a few routines that were made,
 // edited and ticked through the services, one simulated day at a time, over the last N days.
-//   npm run db -- demo <file> [--days N]
+// The heavy user instead keeps ten daily routines of eight steps, has today still to do, and
+// holds 30 achievements.
+//   npm run db -- demo <file> [--days N] [--heavy]
 import { addDays, startOfDay, subDays } from 'date-fns';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,11 +11,14 @@ import { count, eq } from 'drizzle-orm';
 
 import {
   db,
+  getUser,
   routineModel,
   routineVersionModel,
   runMigrations,
   seedDatabase,
   updateUser,
+  userAchievementModel,
+  userAchievementTypeEnum,
   type Routine,
 } from '@/db';
 import { getDateAtTime, toDateKey } from '@/lib/dates';
@@ -129,6 +134,45 @@ const routines: Plan[] = [
   },
 ];
 
+const HEAVY_ROUTINES = 10;
+const HEAVY_STEPS = 8;
+const HEAVY_ACHIEVEMENTS = 30;
+
+/** Ten daily routines of eight steps, all made on the first day; steps are "Step r.i". */
+const heavyRoutines: Plan[] = Array.from({ length: HEAVY_ROUTINES }, (_, index) => ({
+  day: 0,
+  input: {
+    name: `Routine ${index + 1}`,
+    icon: 'checklist',
+    notificationReminders: false,
+    frequencyType: 'daily',
+    frequencyDays: [],
+    time: `${String(5 + index).padStart(2, '0')}:00`,
+    items: Array.from({ length: HEAVY_STEPS }, (_, step) => ({
+      name: `Step ${index + 1}.${step + 1}`,
+      duration: 5,
+    })),
+  },
+}));
+
+/**
+ * Streaks earn each achievement type once per user, so a long history alone holds five; the
+ * heavy user's list is made up to 30 rows, spread over the routines.
+ */
+async function addAchievements(made: Routine[], stamp: Date) {
+  const { id: userId } = await getUser();
+  const [{ held }] = await db.select({ held: count() }).from(userAchievementModel);
+  const timestamp = stamp.toISOString();
+  const rows = Array.from({ length: Math.max(0, HEAVY_ACHIEVEMENTS - (held ?? 0)) }, (_, i) => ({
+    type: userAchievementTypeEnum[i % userAchievementTypeEnum.length]!,
+    routineId: made[i % made.length]!.id,
+    userId,
+    createdAt: timestamp,
+    updatedAt: timestamp,
+  }));
+  if (rows.length) await db.insert(userAchievementModel).values(rows);
+}
+
 /** Edits and step changes on later days, as fractions of the simulated span. */
 type Change = { at: number; routine: string; apply: (routine: Routine) => Promise<unknown> };
 
@@ -213,6 +257,7 @@ async function tick(
 export async function writeDemo(
   file: string,
   days: number,
+  { heavy = false }: { heavy?: boolean } = {},
 ): Promise<{ name: string; versions: number }[]> {
   const target = path.resolve(file);
   if (fs.existsSync(target)) throw new Error(`${file} already exists; the demo writes a new file`);
@@ -234,14 +279,18 @@ export async function writeDemo(
     for (let day = 0; day < days; day += 1) {
       const date = addDays(first, day);
       simulation.set(getDateAtTime(date, '06:30'));
-      for (const plan of routines.filter((p) => p.day === day)) {
+      for (const plan of (heavy ? heavyRoutines : routines).filter((p) => p.day === day)) {
         const routine = await (plan.fromTemplate ? createRoutineFromTemplate : createRoutine)(
           plan.input,
         );
         made.set(plan.input.name, routine);
       }
       simulation.set(getDateAtTime(date, '12:00'));
-      for (const change of changes.filter((c) => Math.round(c.at * (days - 1)) === day)) {
+      // The heavy user's day is still ahead: every box on today's schedule is open.
+      if (heavy && day === days - 1) break;
+      for (const change of (heavy ? [] : changes).filter(
+        (c) => Math.round(c.at * (days - 1)) === day,
+      )) {
         const routine = made.get(change.routine);
         if (routine) await change.apply(routine);
       }
@@ -253,6 +302,7 @@ export async function writeDemo(
         await tick(routine.id, date, random, simulation);
       }
     }
+    if (heavy) await addAchievements([...made.values()], clock.now());
   } finally {
     simulation.restore();
   }

@@ -62,9 +62,15 @@ export async function expectChecked(page, stepName, checked) {
   );
 }
 
+/** A tick, checked at once and then stored: the box is busy until its write has landed. */
 export async function tick(page, stepName) {
-  await tickBox(page, stepName).click();
+  const box = tickBox(page, stepName);
+  await box.click();
   await expectChecked(page, stepName, true);
+  await eventually(
+    async () => (await box.getAttribute('aria-busy')) !== 'true',
+    () => `"${stepName}" is still being written`,
+  );
 }
 
 /**

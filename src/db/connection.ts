@@ -8,6 +8,8 @@ import {
   type SqliteExecutor,
 } from '@/platform/sqlite';
 
+import { markStart } from '@/lib/startMarks';
+
 import { ConnectionQueue } from './lock';
 import { applyMigrations } from './migrate';
 import * as schema from './schema';
@@ -28,6 +30,7 @@ let statementCount = 0;
 async function openConnection(): Promise<SqliteConnection> {
   const opened = await sqliteDriver.open(DATABASE_NAME);
   await opened.exec('PRAGMA foreign_keys = ON;');
+  markStart('databaseOpen');
   return opened;
 }
 
@@ -164,7 +167,7 @@ let started: Promise<void> | null = null;
  * the file is ready while the rest of the app still loads, and the gate waits on the same run.
  */
 export function startDatabase(): Promise<void> {
-  started ??= runMigrations().then(() => undefined);
+  started ??= runMigrations().then(() => markStart('migrated'));
   return started;
 }
 

@@ -666,14 +666,29 @@ describe('fetches on focus', () => {
   });
 });
 
-describe('a tick drawn from its write', () => {
-  // The entries' re-read after each write is held up: what the card shows meanwhile comes from
-  // the write itself, and the re-read has the last word.
+describe('a tick drawn before its write', () => {
+  // The write itself is held up: what the card shows meanwhile is drawn by the press, and the
+  // re-read after the write has the last word (for a new entry, the stored row with its id).
   test.each([
-    ['an untouched step ticked', 'tick', { isComplete: true, secondsLeft: 0 }],
-    ['a started step completed', 'complete', { isComplete: true, secondsLeft: 0 }],
-    ['a ticked step reset', 'reset', { isComplete: false, secondsLeft: 300 }],
-  ] as const)('%s', async (_, write, drawn) => {
+    [
+      'an untouched step ticked',
+      'tick',
+      'startAndCompleteRoutineItemEntry',
+      { isComplete: true, secondsLeft: 0 },
+    ],
+    [
+      'a started step completed',
+      'complete',
+      'completeRoutineItemEntry',
+      { isComplete: true, secondsLeft: 0 },
+    ],
+    [
+      'a ticked step reset',
+      'reset',
+      'resetRoutineItemEntry',
+      { isComplete: false, secondsLeft: 300 },
+    ],
+  ] as const)('%s', async (_, write, service, drawn) => {
     const routine = await services.createRoutine(routineInput());
     const today = startOfDay(new Date());
     const [step] = await services.getRoutineItemsForDate(routine.id, today);
@@ -691,19 +706,20 @@ describe('a tick drawn from its write', () => {
         step: useRoutineItemQuery(step!.id),
         entries: useRoutineItemEntriesForDateQuery(routine.id, today),
         tick: useStartAndCompleteRoutineItemEntryMutation(),
-        complete: useCompleteRoutineItemEntryMutation(),
-        reset: useResetRoutineItemEntryMutation(),
+        complete: useCompleteRoutineItemEntryMutation({ beforeWrite: true }),
+        reset: useResetRoutineItemEntryMutation({ beforeWrite: true }),
       }),
       { wrapper: wrapperFor(client) },
     );
     await waitFor(() => expect(result.current.entries.data).toBeDefined());
     await waitFor(() => expect(result.current.step.data).toBeDefined());
-    const before = result.current.entries.data!;
+    const before = await actual.getRoutineItemEntriesForDate(routine.id, today);
 
-    const reread = deferred();
-    mocked.getRoutineDays.mockImplementationOnce(async (...args) => {
-      await reread.promise;
-      return actual.getRoutineDays(...args);
+    const held = deferred();
+    const real = actual[service] as (arg: unknown) => Promise<unknown>;
+    (mocked[service] as jest.Mock).mockImplementationOnce(async (arg: unknown) => {
+      await held.promise;
+      return real(arg);
     });
     let writing!: Promise<unknown>;
     act(() => {
@@ -717,11 +733,12 @@ describe('a tick drawn from its write', () => {
         expect.objectContaining({ routineItemId: step!.id, entryDate, isPaused: false, ...drawn }),
       ]),
     );
-    // Still under way: the re-read has not come back.
-    expect(client.isMutating()).toBeGreaterThan(0);
+    // Drawn while the write is still held: nothing is stored yet.
+    expect(mocked[service]).toHaveBeenCalledTimes(1);
+    expect(await actual.getRoutineItemEntriesForDate(routine.id, today)).toEqual(before);
 
     await act(async () => {
-      reread.resolve();
+      held.resolve();
       await writing;
     });
     const stored = await actual.getRoutineItemEntriesForDate(routine.id, today);

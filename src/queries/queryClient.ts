@@ -3,10 +3,10 @@ import { MutationCache, QueryClient } from '@tanstack/react-query';
 /**
  * The app's one query cache. Whenever any mutation succeeds every cached query is
  * invalidated, so whatever is on screen is fetched again, and that re-read has the last word.
- * Cached data is written directly in two places only, both safe because the rows put there are
- * the ones a read would return and a re-read replaces them anyway: the tick's `drawEntry`
- * (routineItemEntries.ts) draws a stored entry before its re-read lands, and
- * `prefetchScheduleDay` (schedule.ts) seeds each step's own read from the day's list of steps.
+ * Cached data is written directly in two places only, both safe because a re-read replaces what
+ * is put there: a tick (routineItemEntries.ts) draws its entry before its write starts and puts
+ * the list back should the write fail, and `prefetchScheduleDay` (schedule.ts) seeds each step's
+ * own read from the day's list of steps.
  * A mutation counts as done once those reads are back, unless its `meta.awaitRefetch` is false.
  */
 export function createQueryClient(): QueryClient {

@@ -4,6 +4,7 @@ import {
   useQuery,
   useQueryClient,
   type QueryClient,
+  type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
@@ -73,28 +74,65 @@ type EntryState = Pick<RoutineItemEntry, 'isComplete' | 'isPaused' | 'secondsLef
 
 const DONE: EntryState = { isComplete: true, isPaused: false, secondsLeft: 0 };
 
+/** The cached entry lists as they were before a tick drew on them, to put back should it fail. */
+type Drawn = { key: QueryKey; entries: RoutineItemEntry[] }[];
+
 /**
- * Puts a tick's outcome into the cached entries as soon as the write has landed, so the box is
- * drawn from it while every query on screen reads again. That re-read still follows each write
- * and has the last word.
+ * Draws a tick's outcome into the cached entry lists that are shown: each is changed by `change`,
+ * and what was there is handed back. The re-read that follows every write has the last word.
  */
-async function drawEntry(
+async function drawAtOnce(
   queryClient: QueryClient,
-  entry: Pick<RoutineItemEntry, 'id' | 'routineItemId' | 'entryDate'>,
-  state: EntryState,
-) {
-  const item = queryClient.getQueryData<RoutineItem>(routineItemKeys.byId(entry.routineItemId));
-  if (!item) return;
-  const key = routineItemEntryKeys.forDate(item.routineId, entry.entryDate);
-  // A read begun before the write must not land on top of its outcome.
-  await queryClient.cancelQueries({ queryKey: key });
-  queryClient.setQueryData<RoutineItemEntry[]>(key, (entries) => {
-    if (!entries) return entries;
-    const drawn = entries.find((each) => each.id === entry.id);
-    if (drawn) return entries.map((each) => (each === drawn ? { ...each, ...state } : each));
-    const stamp = new Date().toISOString();
-    return [...entries, { ...entry, ...state, createdAt: stamp, updatedAt: stamp }];
-  });
+  keys: QueryKey[],
+  change: (entries: RoutineItemEntry[]) => RoutineItemEntry[],
+): Promise<Drawn> {
+  // Only lists already shown are drawn on: cancelling a first read would leave its list unread.
+  const shown = keys.filter((key) => queryClient.getQueryData(key) !== undefined);
+  // A read begun before the press must not land on top of what the press draws.
+  await Promise.all(shown.map((queryKey) => queryClient.cancelQueries({ queryKey })));
+  const drawn: Drawn = [];
+  for (const key of shown) {
+    const entries = queryClient.getQueryData<RoutineItemEntry[]>(key);
+    if (!entries) continue;
+    drawn.push({ key, entries });
+    queryClient.setQueryData<RoutineItemEntry[]>(key, change(entries));
+  }
+  return drawn;
+}
+
+/** A failed write: the lists show what they showed before, then what is stored. */
+function putBack(queryClient: QueryClient, drawn: Drawn | undefined) {
+  for (const { key, entries } of drawn ?? []) {
+    queryClient.setQueryData(key, entries);
+    // The press cancelled any read under way; the list is read again in its place.
+    void queryClient.invalidateQueries({ queryKey: key, exact: true });
+  }
+}
+
+/** The keys of the cached lists that hold the entry with this id. */
+function listsHolding(queryClient: QueryClient, routineItemEntryId: number): QueryKey[] {
+  return queryClient
+    .getQueriesData<RoutineItemEntry[]>({ queryKey: routineItemEntryKeys.all() })
+    .filter(([, entries]) => entries?.some((each) => each.id === routineItemEntryId))
+    .map(([key]) => key);
+}
+
+const withState =
+  (routineItemEntryId: number, state: EntryState) => (entries: RoutineItemEntry[]) =>
+    entries.map((each) => (each.id === routineItemEntryId ? { ...each, ...state } : each));
+
+// Stands for the entry a tick creates until its write gives the row's id; no stored row has it.
+const PROVISIONAL_ID = -1;
+
+const isProvisional = (input: RoutineItemEntryInput) => (entry: RoutineItemEntry) =>
+  entry.id === PROVISIONAL_ID &&
+  entry.routineItemId === input.routineItemId &&
+  entry.entryDate === input.entryDate;
+
+/** The list the card of this step shows for the input's date, when the step has been read. */
+function listForInput(queryClient: QueryClient, input: RoutineItemEntryInput): QueryKey[] {
+  const item = queryClient.getQueryData<RoutineItem>(routineItemKeys.byId(input.routineItemId));
+  return item ? [routineItemEntryKeys.forDate(item.routineId, input.entryDate)] : [];
 }
 
 // Longest the re-read waits for the frame, should none come (a page in the background).
@@ -119,68 +157,98 @@ function afterNextFrame(): Promise<void> {
   });
 }
 
-/** The cached entry with this id, wherever it is listed. */
-function findCachedEntry(queryClient: QueryClient, routineItemEntryId: number) {
-  for (const [, entries] of queryClient.getQueriesData<RoutineItemEntry[]>({
-    queryKey: routineItemEntryKeys.all(),
-  })) {
-    const entry = entries?.find((each) => each.id === routineItemEntryId);
-    if (entry) return entry;
-  }
-  return undefined;
-}
-
+/** Only the tick box creates entries done, and it draws them before the write. */
 export function useStartAndCompleteRoutineItemEntryMutation() {
   const queryClient = useQueryClient();
   const { mutate: refreshReminders } = useRefreshRoutineNotificationsMutation();
   return useMutation({
-    mutationFn: async (input: RoutineItemEntryInput) => {
-      const written = await startAndCompleteRoutineItemEntry(input);
-      await drawEntry(
-        queryClient,
-        {
-          id: written.routineItemEntryId,
+    onMutate: (input: RoutineItemEntryInput) =>
+      drawAtOnce(queryClient, listForInput(queryClient, input), (entries) => {
+        const stamp = new Date().toISOString();
+        const provisional: RoutineItemEntry = {
+          id: PROVISIONAL_ID,
           routineItemId: input.routineItemId,
           entryDate: input.entryDate,
-        },
-        DONE,
-      );
+          ...DONE,
+          createdAt: stamp,
+          updatedAt: stamp,
+        };
+        return [...entries.filter((each) => !isProvisional(input)(each)), provisional];
+      }),
+    mutationFn: async (input: RoutineItemEntryInput) => {
+      const written = await startAndCompleteRoutineItemEntry(input);
+      // The drawn row takes the stored id at once: should the re-read fail, a press on the box
+      // then names the real entry.
+      for (const key of listForInput(queryClient, input)) {
+        queryClient.setQueryData<RoutineItemEntry[]>(key, (entries) =>
+          entries?.map((each) =>
+            isProvisional(input)(each) ? { ...each, id: written.routineItemEntryId } : each,
+          ),
+        );
+      }
       await afterNextFrame();
       return written;
     },
+    onError: (_error, _input, drawn) => putBack(queryClient, drawn),
     onSuccess: () => refreshReminders(),
   });
 }
 
-export function useCompleteRoutineItemEntryMutation() {
+/**
+ * How a complete or reset is drawn. The tick box draws it before the write, so the box answers
+ * the press at once. The player draws it once the write has landed: it moves on to the next step
+ * from what the list shows, and must not start that step before this one is stored.
+ */
+type DrawOptions = { beforeWrite?: boolean };
+
+export function useCompleteRoutineItemEntryMutation({ beforeWrite = false }: DrawOptions = {}) {
   const queryClient = useQueryClient();
+  const draw = (routineItemEntryId: number) =>
+    drawAtOnce(
+      queryClient,
+      listsHolding(queryClient, routineItemEntryId),
+      withState(routineItemEntryId, DONE),
+    );
   return useMutation({
+    onMutate: (routineItemEntryId: number) => (beforeWrite ? draw(routineItemEntryId) : []),
     mutationFn: async (routineItemEntryId: number) => {
       await completeRoutineItemEntry(routineItemEntryId);
-      const entry = findCachedEntry(queryClient, routineItemEntryId);
-      if (entry) await drawEntry(queryClient, entry, DONE);
+      if (!beforeWrite) await draw(routineItemEntryId);
       await afterNextFrame();
     },
+    onError: (_error, _id, drawn) => putBack(queryClient, drawn),
   });
 }
 
-export function useResetRoutineItemEntryMutation() {
+export function useResetRoutineItemEntryMutation({ beforeWrite = false }: DrawOptions = {}) {
   const queryClient = useQueryClient();
+  const draw = (routineItemEntryId: number) => {
+    const keys = listsHolding(queryClient, routineItemEntryId);
+    const entry = keys
+      .flatMap((key) => queryClient.getQueryData<RoutineItemEntry[]>(key) ?? [])
+      .find((each) => each.id === routineItemEntryId);
+    const item =
+      entry && queryClient.getQueryData<RoutineItem>(routineItemKeys.byId(entry.routineItemId));
+    // Without the step's length there is no full countdown to draw; the re-read shows it.
+    if (!item) return Promise.resolve([]);
+    return drawAtOnce(
+      queryClient,
+      keys,
+      withState(routineItemEntryId, {
+        isComplete: false,
+        isPaused: false,
+        secondsLeft: item.duration * 60,
+      }),
+    );
+  };
   return useMutation({
+    onMutate: (routineItemEntryId: number) => (beforeWrite ? draw(routineItemEntryId) : []),
     mutationFn: async (routineItemEntryId: number) => {
       await resetRoutineItemEntry(routineItemEntryId);
-      const entry = findCachedEntry(queryClient, routineItemEntryId);
-      const item =
-        entry && queryClient.getQueryData<RoutineItem>(routineItemKeys.byId(entry.routineItemId));
-      if (entry && item) {
-        await drawEntry(queryClient, entry, {
-          isComplete: false,
-          isPaused: false,
-          secondsLeft: item.duration * 60,
-        });
-      }
+      if (!beforeWrite) await draw(routineItemEntryId);
       await afterNextFrame();
     },
+    onError: (_error, _id, drawn) => putBack(queryClient, drawn),
   });
 }
 

@@ -6,6 +6,7 @@ import PostHog from 'posthog-react-native';
 import { db, routineItemEntryModel, updateUser, type RoutineItem } from '@/db';
 import '@/i18n';
 import { captureException } from '@/lib/telemetry';
+import * as services from '@/services';
 import {
   createRoutine,
   deleteRoutineItem,
@@ -28,6 +29,9 @@ jest.mock('@/lib/telemetry', () => ({
   ...jest.requireActual('@/lib/telemetry'),
   captureException: jest.fn(),
 }));
+
+// A plain copy, so that a test can hold up or fail one write with a spy.
+jest.mock('@/services', () => ({ __esModule: true, ...jest.requireActual('@/services') }));
 
 useFreshDatabase();
 afterEach(() => {
@@ -74,6 +78,10 @@ const entriesOf = (dateKey: string) =>
 const settle = () => waitFor(() => expect(shownQueryClient.isMutating()).toBe(0));
 
 const box = () => screen.findByRole('checkbox', { name: 'Brew coffee' });
+const expectBox = async (checked: boolean) => {
+  if (checked) expect(await box()).toBeChecked();
+  else expect(await box()).not.toBeChecked();
+};
 const sentEvents = (capture: jest.SpyInstance) =>
   capture.mock.calls.filter(([name]) => name === 'complete_routine_step');
 
@@ -172,6 +180,51 @@ describe('RoutineItemCard', () => {
     await waitFor(() => expect(captureException).toHaveBeenCalled());
     expect(await entriesOf(TODAY)).toHaveLength(0);
     expect(sentEvents(capture)).toHaveLength(0);
+  });
+
+  // The write is held until the box has been looked at, then lands or fails.
+  it.each([
+    ['a tick', 'lands', false],
+    ['a tick', 'fails', false],
+    ['an untick', 'lands', true],
+    ['an untick', 'fails', true],
+  ] as const)('%s is drawn before its write, which then %s', async (_, outcome, done) => {
+    if (done) await startAndCompleteRoutineItemEntry({ entryDate: TODAY, routineItemId: step.id });
+    const before = await entriesOf(TODAY);
+    const failure = new Error('disk full');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const name = done ? 'resetRoutineItemEntry' : 'startAndCompleteRoutineItemEntry';
+    const real = (
+      done ? services.resetRoutineItemEntry : services.startAndCompleteRoutineItemEntry
+    ) as (arg: unknown) => Promise<unknown>;
+    const writing = jest.spyOn(services, name).mockImplementationOnce(async (arg: unknown) => {
+      await held;
+      if (outcome === 'fails') throw failure;
+      return real(arg) as never;
+    });
+    const capture = jest.spyOn(PostHog.prototype, 'capture');
+    renderCard(TODAY);
+    await screen.findByText('Brew coffee');
+    await waitFor(() => expectBox(done));
+    fireEvent.press(await box());
+
+    await waitFor(() => expectBox(!done));
+    await waitFor(() => expect(writing).toHaveBeenCalledTimes(1));
+    expect(await entriesOf(TODAY)).toEqual(before);
+
+    release();
+    await settle();
+    const checked = outcome === 'lands' ? !done : done;
+    await expectBox(checked);
+    if (outcome === 'fails') {
+      expect(captureException).toHaveBeenCalledWith(failure);
+      expect(await entriesOf(TODAY)).toEqual(before);
+    } else {
+      expect(captureException).not.toHaveBeenCalled();
+      expect(await entriesOf(TODAY)).toEqual([expect.objectContaining({ isComplete: checked })]);
+    }
+    expect(sentEvents(capture)).toHaveLength(outcome === 'lands' && !done ? 1 : 0);
   });
 
   // Drawn before midnight, pressed after it: the timer that would have redrawn it has not run.

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Text } from '@/components/ui';
 import { useHaptics } from '@/hooks/useHaptics';
 import { checkToday } from '@/hooks/useTodayDateKey';
 import { toDateKey } from '@/lib/dates';
+import { markStart } from '@/lib/startMarks';
 import { captureException } from '@/lib/telemetry';
 import { useAnalyticsEvent } from '@/providers/PostHogProvider';
 import {
@@ -37,8 +38,8 @@ export function RoutineItemCardCompleteBox() {
   const haptics = useHaptics();
   const { sendEvent } = useAnalyticsEvent();
   const { date, routineItem, routineItemEntry } = useRoutineItemCardContext();
-  const { mutateAsync: completeEntry } = useCompleteRoutineItemEntryMutation();
-  const { mutateAsync: resetEntry } = useResetRoutineItemEntryMutation();
+  const { mutateAsync: completeEntry } = useCompleteRoutineItemEntryMutation({ beforeWrite: true });
+  const { mutateAsync: resetEntry } = useResetRoutineItemEntryMutation({ beforeWrite: true });
   const { mutateAsync: startAndCompleteEntry } = useStartAndCompleteRoutineItemEntryMutation();
   const beforeWrite = useStreakCelebration(routineItem?.routineId, date);
   // What the press asked for, until its write and the re-read after it are done.
@@ -49,10 +50,12 @@ export function RoutineItemCardCompleteBox() {
 
   const isComplete = Boolean(routineItemEntry?.isComplete);
   const isWriting = pressedTo !== null;
-  // The box is drawn from the write's outcome as soon as the entry shows it, not after the re-read.
+  // A tick draws its outcome into the entry before its write starts, so the spinner shows only
+  // where there was nothing to draw on.
   const showSpinner = isWriting && isComplete !== pressedTo;
   const name = routineItem?.name ?? '';
   const dayClass = useDayClass(date);
+  useEffect(() => markStart('firstCard'), []);
 
   if (dayClass !== 'today') {
     const status =

@@ -9,6 +9,7 @@ import { ScreenFrame } from '@/components/ui';
 import { useAppState } from '@/hooks/useAppState';
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
 import { fromDateKey, toDateKey } from '@/lib/dates';
+import { markStart } from '@/lib/startMarks';
 import * as clock from '@/platform/clock';
 import { useAuth } from '@/providers/AuthProvider';
 import {
@@ -49,6 +50,7 @@ export function ScheduleScreen() {
   // once the day's routines are read, so their cards' reads are not queued behind the rebuild.
   useEffect(() => {
     if (isPending || remindersRefreshed.current) return;
+    markStart('scheduleRead');
     remindersRefreshed.current = true;
     refreshReminders();
   }, [isPending, refreshReminders]);
