@@ -10,6 +10,7 @@ import type { RoutineHistoryDay } from '@/queries';
 import { useTheme } from '@/theme';
 
 import { calendarWeeks, WEEKS_SHOWN } from './calendarWeeks';
+import { DayCell, OUTLINE } from './DayCell';
 import { dayStateLook } from './dayStateLook';
 
 type RoutineHistoryCalendarProps = {
@@ -20,7 +21,6 @@ type RoutineHistoryCalendarProps = {
 const WEEKDAY_COLUMN = 28;
 const MONTH_ROW = 18;
 const GAP_SHARE = 0.25;
-const OUTLINE = 1.5;
 
 /**
  * The last 26 weeks, one column per week and one cell per day, drawn as one picture. A screen
@@ -104,24 +104,15 @@ export function RoutineHistoryCalendar({ days, todayKey }: RoutineHistoryCalenda
                 importantForAccessibility="no-hide-descendants"
               >
                 {weeks.flatMap((week, x) =>
-                  week.days.map((day, y) => {
-                    const look = dayStateLook(day.state, theme);
-                    // An outline is drawn inside the cell, so every cell keeps its size.
-                    const inset = look.outline ? OUTLINE / 2 : 0;
-                    return (
-                      <Rect
-                        key={day.date}
-                        x={gap / 2 + x * column + inset}
-                        y={gap / 2 + y * column + inset}
-                        width={cell - 2 * inset}
-                        height={cell - 2 * inset}
-                        rx={cell * 0.2}
-                        fill={look.fill ?? 'none'}
-                        stroke={look.outline}
-                        strokeWidth={look.outline ? OUTLINE : undefined}
-                      />
-                    );
-                  }),
+                  week.days.map((day, y) => (
+                    <DayCell
+                      key={day.date}
+                      look={dayStateLook(day.state, theme)}
+                      x={gap / 2 + x * column}
+                      y={gap / 2 + y * column}
+                      size={cell}
+                    />
+                  )),
                 )}
                 {today ? (
                   // Today's ring lies in the gap around its cell, whatever the cell shows.

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg from 'react-native-svg';
 
 import { Text } from '@/components/ui';
 import { space, useTheme } from '@/theme';
 
+import { DayCell } from './DayCell';
 import { DAY_STATES, dayStateLook } from './dayStateLook';
 
 const SWATCH = 12;
-const OUTLINE = 1.5;
 
 /** What each colour of the calendar means, drawn as the calendar draws it. */
 export function RoutineHistoryLegend() {
@@ -18,20 +18,10 @@ export function RoutineHistoryLegend() {
     <View style={styles.legend} role="list" aria-label={t('Accessibility.routineHistoryLegend')}>
       {DAY_STATES.map((state) => {
         const look = dayStateLook(state, theme);
-        const inset = look.outline ? OUTLINE / 2 : 0;
         return (
           <View key={state} style={styles.item} role="listitem">
             <Svg width={SWATCH} height={SWATCH} aria-hidden accessibilityElementsHidden>
-              <Rect
-                x={inset}
-                y={inset}
-                width={SWATCH - 2 * inset}
-                height={SWATCH - 2 * inset}
-                rx={SWATCH * 0.2}
-                fill={look.fill ?? 'none'}
-                stroke={look.outline}
-                strokeWidth={look.outline ? OUTLINE : undefined}
-              />
+              <DayCell look={look} x={0} y={0} size={SWATCH} />
             </Svg>
             <Text variant="caption">{t(`Screens.RoutineHistory.states.${state}`)}</Text>
           </View>
