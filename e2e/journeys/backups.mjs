@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { expectAccessible } from '../axe.mjs';
 
 import { expectPath } from './assert.mjs';
+import { tick } from './steps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const workFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'dayweave-backups-'));
@@ -153,7 +154,8 @@ export const journeys = [
 
       await openRoutine(page, baseURL);
       await expectDone(page, 0);
-      await stepBox(page, 'Stretch').click();
+      // Drawn at once; the reload below must wait for the write itself.
+      await tick(page, 'Stretch');
       await expectDone(page, 1);
       // A reload reads the tick back from the database.
       await openRoutine(page, baseURL);
@@ -224,7 +226,7 @@ export const journeys = [
       if (header !== 'SQLite format 3\u0000') throw new Error('The export is not a SQLite file');
 
       await openRoutine(page, baseURL);
-      await stepBox(page, 'Stretch').click();
+      await tick(page, 'Stretch');
       await expectDone(page, 1);
 
       // A corrupt file: the export's header with its pages scrambled.

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { expectPath } from './assert.mjs';
+import { tick, tickBox } from './steps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const workFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'dayweave-filecheck-'));
@@ -93,9 +94,9 @@ export const journeys = ['light', 'dark'].map((colorScheme) => ({
     await importFile(page, goodFile());
     await page.getByText('Data imported successfully!', { exact: true }).waitFor();
     await openRoutine(page, baseURL);
-    const stretch = page.getByRole('checkbox', { name: 'Stretch', exact: true });
-    await stretch.waitFor({ timeout: 20000 });
-    await stretch.click();
+    await tickBox(page, 'Stretch').waitFor({ timeout: 20000 });
+    // Drawn at once; what follows reads the stored tick, so wait for the write itself.
+    await tick(page, 'Stretch');
     await expectStretchDone(page);
 
     const badFiles = [
