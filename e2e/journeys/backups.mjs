@@ -16,18 +16,29 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const workFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'dayweave-backups-'));
 const PASSWORD = 'secret pass';
 
-let fixture;
-/** A database file with onboarding done and one daily routine ("Imported morning"). */
-function fixtureFile() {
-  if (!fixture) {
-    fixture = path.join(workFolder, 'fixture.db');
+const fixtures = new Map();
+/**
+ * A database file with onboarding done and one daily routine ("Imported morning"); with `to`, as
+ * a version of the app whose last migration was `to` left it.
+ */
+function fixtureFile(to) {
+  const key = to ?? 'current';
+  if (!fixtures.has(key)) {
+    const file = path.join(workFolder, `fixture-${key}.db`);
     execFileSync(
       path.join(root, 'node_modules', '.bin', 'tsx'),
-      ['--tsconfig', 'scripts/tsconfig.json', 'e2e/journeys/backups.fixture.ts', fixture],
+      [
+        '--tsconfig',
+        'scripts/tsconfig.json',
+        'e2e/journeys/backups.fixture.ts',
+        file,
+        ...(to ? ['--to', to] : []),
+      ],
       { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
     );
+    fixtures.set(key, file);
   }
-  return fixture;
+  return fixtures.get(key);
 }
 
 const uniqueEmail = (label) => `${label}-${crypto.randomUUID().slice(0, 8)}@example.com`;
@@ -206,6 +217,18 @@ export const journeys = [
       await expectAccessible(page, `backups (${colorScheme})`);
     },
   })),
+  {
+    // The copy is brought up to date in memory before it replaces anything; a migration that
+    // adds to the file (an index) must finish there too.
+    name: 'backups: a file saved before the last migration imports and shows its routine',
+    async run({ page, baseURL }) {
+      await openBackups(page, baseURL);
+      await importFile(page, fixtureFile('m0003'));
+      await expectAlert(page, 'Data imported successfully!');
+      await openRoutine(page, baseURL);
+      await stepBox(page, 'Read').waitFor();
+    },
+  },
   {
     name: 'backups: an exported file imports back, and a corrupt one is refused with the data intact',
     async run({ page, baseURL, screenshot }) {

@@ -322,7 +322,7 @@ describe('startDatabase', () => {
       const [early, gate] = [startDatabase(), startDatabase()];
       expect(gate).toBe(early);
       await gate;
-      expect(await applied()).toEqual(['m0000', 'm0001', 'm0002', 'm0003']);
+      expect(await applied()).toEqual(['m0000', 'm0001', 'm0002', 'm0003', 'm0004']);
     }
     setDatabaseDirectory(database.folder());
   });

@@ -61,7 +61,7 @@ const TABLES = [
 ];
 
 test('a new file gets every migration once', async () => {
-  expect(await runMigrations()).toEqual(['m0000', 'm0001', 'm0002', 'm0003']);
+  expect(await runMigrations()).toEqual(['m0000', 'm0001', 'm0002', 'm0003', 'm0004']);
   expect(await runMigrations()).toEqual([]);
 });
 
@@ -70,7 +70,7 @@ test('a file with only the first migration keeps every row through the upgrade',
   await closeDatabase();
   withFile(fillFirstSchema);
 
-  expect(await runMigrations()).toEqual(['m0001', 'm0002', 'm0003']);
+  expect(await runMigrations()).toEqual(['m0001', 'm0002', 'm0003', 'm0004']);
   await seedDatabase();
 
   withFile((file) => {
@@ -105,7 +105,7 @@ test('a file of the previous version keeps every row and setting, and celebrates
     return TABLES.map((table) => rowsOf(file, table));
   });
 
-  expect(await runMigrations()).toEqual(['m0003']);
+  expect(await runMigrations()).toEqual(['m0003', 'm0004']);
 
   withFile((file) => {
     TABLES.forEach((table, index) => {

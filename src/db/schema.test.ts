@@ -110,7 +110,7 @@ const expectedForeignKeys: Record<string, [string, string, string][]> = {
   ],
 };
 
-// index → [table, column, unique]
+// index → [table, columns, unique]
 const expectedIndices: Record<string, [string, string, 0 | 1]> = {
   local_notification_routine_id_idx: ['local_notifications', 'routine_id', 0],
   routine_user_id_idx: ['routines', 'user_id', 0],
@@ -119,6 +119,11 @@ const expectedIndices: Record<string, [string, string, 0 | 1]> = {
   routine_item_routine_id_idx: ['routine_items', 'routine_id', 0],
   routine_item_routine_version_id_idx: ['routine_items', 'routine_version_id', 0],
   routine_entry_routine_item_id_idx: ['routine_item_entries', 'routine_item_id', 0],
+  routine_entry_item_date_idx: [
+    'routine_item_entries',
+    'routine_item_id,entry_date,is_complete',
+    0,
+  ],
   routine_version_routine_id_idx: ['routine_versions', 'routine_id', 0],
   users_supabase_id_unique: ['users', 'supabase_id', 1],
   users_posthog_id_unique: ['users', 'posthog_id', 1],
@@ -172,7 +177,7 @@ describe('the migrated file', () => {
     expect(keys).toEqual([...expectedForeignKeys[table]].sort());
   });
 
-  test('has the ten plain and two unique indices', () => {
+  test('has the eleven plain and two unique indices', () => {
     const indices = inspect((file) =>
       Object.fromEntries(
         file
@@ -181,14 +186,16 @@ describe('the migrated file', () => {
           )
           .all()
           .map((row: any) => {
-            const [column] = file.prepare(`PRAGMA index_info(${row.name})`).all() as any[];
+            const columns = (file.prepare(`PRAGMA index_info(${row.name})`).all() as any[])
+              .map((column) => column.name)
+              .join(',');
             const unique = /^CREATE UNIQUE/.test(
               file
                 .prepare('SELECT sql FROM sqlite_master WHERE name = ?')
                 .pluck()
                 .get(row.name) as string,
             );
-            return [row.name, [row.tbl_name, column.name, unique ? 1 : 0]];
+            return [row.name, [row.tbl_name, columns, unique ? 1 : 0]];
           }),
       ),
     );

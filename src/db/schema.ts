@@ -146,7 +146,10 @@ export const routineItemEntryModel = sqliteTable(
       .references(() => routineItemModel.id, { onDelete: 'cascade', onUpdate: 'no action' }),
     ...timestamps,
   },
-  (table) => [index('routine_entry_routine_item_id_idx').on(table.routineItemId)],
+  (table) => [
+    index('routine_entry_routine_item_id_idx').on(table.routineItemId),
+    index('routine_entry_item_date_idx').on(table.routineItemId, table.entryDate, table.isComplete),
+  ],
 );
 
 export const routineVersionModel = sqliteTable(

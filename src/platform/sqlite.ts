@@ -105,9 +105,30 @@ function wrap(database: SQLite.SQLiteDatabase): SqliteConnection {
   return connection;
 }
 
+/**
+ * An in-memory database holding a copy of `bytes`. In the browser a database made straight from
+ * the bytes cannot grow: a write that needs a new page (a migration building an index) never
+ * returns. The bytes are therefore copied page by page into an ordinary in-memory database.
+ */
+async function copyIntoMemory(bytes: Uint8Array): Promise<SQLite.SQLiteDatabase> {
+  const source = await SQLite.deserializeDatabaseAsync(bytes);
+  try {
+    const copy = await SQLite.openDatabaseAsync(':memory:', { useNewConnection: true });
+    try {
+      await SQLite.backupDatabaseAsync({ sourceDatabase: source, destDatabase: copy });
+    } catch (error) {
+      await copy.closeAsync();
+      throw error;
+    }
+    return copy;
+  } finally {
+    await source.closeAsync();
+  }
+}
+
 export const sqliteDriver: SqliteDriver = {
   open: async (fileName) => wrap(await SQLite.openDatabaseAsync(fileName)),
-  openCopy: async (bytes) => wrap(await SQLite.deserializeDatabaseAsync(bytes)),
+  openCopy: async (bytes) => wrap(await copyIntoMemory(bytes)),
   // Without a new connection the browser's worker hands back any in-memory database already
   // open, such as a copy from openCopy, and closing one would close the other.
   openMemory: async () =>

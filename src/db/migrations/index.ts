@@ -2,10 +2,11 @@ import m0000 from './m0000';
 import m0001 from './m0001';
 import m0002 from './m0002';
 import m0003 from './m0003';
+import m0004 from './m0004';
 
 export const STATEMENT_BREAKPOINT = '--> statement-breakpoint';
 
-export type MigrationName = 'm0000' | 'm0001' | 'm0002' | 'm0003';
+export type MigrationName = 'm0000' | 'm0001' | 'm0002' | 'm0003' | 'm0004';
 
 export interface Migration {
   name: MigrationName;
@@ -25,4 +26,5 @@ export const migrations: Migration[] = [
   { name: 'm0001', statements: split(m0001) },
   { name: 'm0002', statements: split(m0002) },
   { name: 'm0003', statements: split(m0003) },
+  { name: 'm0004', statements: split(m0004) },
 ];
