@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
+import { Fragment, startTransition, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Fragment } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -24,6 +23,21 @@ type RoutineEntryListProps = {
   ListEmptyComponent?: ReactElement;
 };
 
+// The cards a phone's screen shows when the schedule opens. The rest are drawn a frame later, so
+// a day of many long routines opens as fast as a day of two.
+const FIRST_DRAWN_CARDS = 2;
+
+/** Whether every card may be drawn: from the frame after the first cards were. */
+function useDrawEveryCard(hasCards: boolean): boolean {
+  const [drawEvery, setDrawEvery] = useState(false);
+  useEffect(() => {
+    if (!hasCards || drawEvery) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawEvery(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [hasCards, drawEvery]);
+  return drawEvery;
+}
+
 /** The cards of the routines due on the date, by time of day; a spinner until they are read. */
 export function RoutineEntryList({
   date,
@@ -33,6 +47,7 @@ export function RoutineEntryList({
   const { t } = useTranslation();
   const theme = useTheme();
   const { data: routines } = useRoutinesForDateQuery(date);
+  const drawEvery = useDrawEveryCard(routines !== undefined);
 
   // A list that cannot be read keeps its spinner too.
   if (!routines) {
@@ -55,7 +70,7 @@ export function RoutineEntryList({
               </Text>
             </View>
           ))
-        : routines.map((routine, index) => (
+        : (drawEvery ? routines : routines.slice(0, FIRST_DRAWN_CARDS)).map((routine, index) => (
             <Fragment key={routine.id}>
               {index > 0 ? <View style={styles.separator} /> : null}
               <RoutineEntryCard date={date} routineId={routine.id} />
