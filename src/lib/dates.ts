@@ -3,7 +3,6 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
-import { fromZonedTime } from 'date-fns-tz/fromZonedTime';
 
 import { getDeviceCalendar } from '@/platform/calendar';
 import * as clock from '@/platform/clock';
@@ -37,6 +36,11 @@ export function getUtcDate(date: Date): Date {
   // Most calendars keep the device's own time, whose readings name the instant they came from;
   // reading one back could land on the other instant of a clock change's repeated hour.
   if (timeZone === Intl.DateTimeFormat().resolvedOptions().timeZone) return new Date(date);
+  // Loaded on first use: the time-zone library sets up a formatter for a zone as it loads, which
+  // the start would otherwise wait for although most calendars keep the device's own time.
+  const { fromZonedTime } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a synchronous load on use
+    require('date-fns-tz/fromZonedTime') as typeof import('date-fns-tz/fromZonedTime');
   return fromZonedTime(format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS"), timeZone);
 }
 
