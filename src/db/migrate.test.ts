@@ -155,6 +155,29 @@ test('a failing migration names itself, leaves the file as it was and is tried a
   expectOnlyFirstMigration();
 });
 
+test('a later migration that fails names itself and keeps the ones before it in the same start', async () => {
+  await runMigrations({ to: 'm0000' });
+  // The column m0002 adds already exists; m0001 runs cleanly before it.
+  await db.run(sql`ALTER TABLE users ADD enable_vibration integer`);
+
+  await expect(runMigrations()).rejects.toThrow(
+    'Migration m0002 failed: duplicate column name: enable_vibration',
+  );
+  await closeDatabase();
+  withFile((file) => {
+    expect(file.prepare('SELECT name FROM __migrations ORDER BY name').pluck().all()).toEqual([
+      'm0000',
+      'm0001',
+    ]);
+    const columns = file.prepare("SELECT name FROM pragma_table_info('users')").pluck().all();
+    expect(columns).toContain('posthog_id');
+    expect(columns).not.toContain('celebrate_streaks');
+  });
+  expect(await runMigrations().catch((error: Error) => error.message)).toBe(
+    'Migration m0002 failed: duplicate column name: enable_vibration',
+  );
+});
+
 test('a migration whose transaction the database ended itself still reports its own failure', async () => {
   await runMigrations({ to: 'm0000' });
   await closeDatabase();
@@ -164,7 +187,10 @@ test('a migration whose transaction the database ended itself still reports its 
   const diskFull: SqliteExecutor = {
     query: (statement, params, method) => file.query(statement, params, method),
     async exec(script) {
-      if (!script.includes(last!)) return file.exec(script);
+      const at = script.indexOf(last!);
+      if (at === -1) return file.exec(script);
+      // Everything up to the statement runs (its transaction begun), then the disk fills.
+      await file.exec(script.slice(0, at));
       await file.query('ROLLBACK', [], 'run');
       throw new Error('database or disk is full');
     },
