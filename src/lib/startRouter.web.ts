@@ -13,4 +13,27 @@ export function startRouter(): void {
       console.error('The app failed to load', error);
     },
   );
+  warmUp(EARLY_WORK);
+}
+
+// Work every start does once the router runs, whose code the page already holds: done while the
+// router's file is still on its way, the page's thread would otherwise wait idle. Each step is a
+// task of its own, so the database worker's start, which needs the page's thread too, slips in.
+const EARLY_WORK: (() => unknown)[] = [
+  () => import('react-native'),
+  () => import('react-native-svg'),
+  () => import('@/config'),
+  // The first date formatter loads the locale's calendar data.
+  () => Intl.DateTimeFormat().resolvedOptions(),
+];
+
+function warmUp(steps: (() => unknown)[]): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  setTimeout(() => {
+    Promise.resolve()
+      .then(step)
+      .catch(() => undefined);
+    warmUp(rest);
+  }, 0);
 }
