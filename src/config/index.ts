@@ -1,24 +1,59 @@
-import { z } from 'zod';
+export type Config = {
+  ENVIRONMENT: 'development' | 'production';
+  POSTHOG_API_KEY: string;
+  POSTHOG_HOST: string;
+  SUPABASE_URL: string;
+  SUPABASE_ANON_KEY: string;
+  /** Empty leaves error reporting running without sending anywhere (local builds). */
+  SENTRY_DSN: string;
+  FEEDBACK_EMAIL: string;
+};
 
-const configSchema = z.object({
-  ENVIRONMENT: z.enum(['development', 'production']),
-  POSTHOG_API_KEY: z.string(),
-  POSTHOG_HOST: z.string(),
-  SUPABASE_URL: z.url(),
-  SUPABASE_ANON_KEY: z.string().min(1),
-  // Empty leaves error reporting running without sending anywhere (local builds).
-  SENTRY_DSN: z.string(),
-  FEEDBACK_EMAIL: z.string(),
-});
+/** What is wrong with a value, or `null` when it will do. */
+type Rule = (value: unknown) => string | null;
 
-export type Config = z.infer<typeof configSchema>;
+const text: Rule = (value) => (typeof value === 'string' ? null : 'must be a text');
+const filled: Rule = (value) => text(value) ?? (value === '' ? 'must not be empty' : null);
+const address: Rule = (value) =>
+  text(value) ?? (isAddress(value as string) ? null : 'must be an address');
+
+function isAddress(value: string): boolean {
+  try {
+    new URL(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+const environment: Rule = (value) =>
+  value === 'development' || value === 'production'
+    ? null
+    : 'must be "development" or "production"';
+
+// Checked by hand rather than with the forms' schema library: the start would otherwise load
+// that library for seven texts before it draws anything.
+const RULES: Record<keyof Config, Rule> = {
+  ENVIRONMENT: environment,
+  POSTHOG_API_KEY: text,
+  POSTHOG_HOST: text,
+  SUPABASE_URL: address,
+  SUPABASE_ANON_KEY: filled,
+  SENTRY_DSN: text,
+  FEEDBACK_EMAIL: text,
+};
 
 /** Checks the build-time values; a bad one stops the start with an error naming its key. */
 export function parseConfig(raw: Record<string, unknown>): Config {
-  const result = configSchema.safeParse(raw);
-  if (result.success) return result.data;
-  const problems = result.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
-  throw new Error(`Invalid build configuration: ${problems.join('; ')}`);
+  const problems: string[] = [];
+  for (const [key, rule] of Object.entries(RULES)) {
+    const problem = rule(raw[key]);
+    if (problem) problems.push(`${key}: ${problem}`);
+  }
+  if (problems.length > 0) {
+    throw new Error(`Invalid build configuration: ${problems.join('; ')}`);
+  }
+  // Only the checked keys: nothing else in the build's environment travels with them.
+  return Object.fromEntries(Object.keys(RULES).map((key) => [key, raw[key]])) as Config;
 }
 
 /**

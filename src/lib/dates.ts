@@ -1,7 +1,6 @@
 import { endOfDay } from 'date-fns/endOfDay';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { getDeviceCalendar } from '@/platform/calendar';
@@ -72,12 +71,24 @@ export function parseDateKey(value: unknown): Date | undefined {
   const [year, month, day] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
   if (year < 1000) {
     // The Date constructor reads years 0 to 99 as 1900 to 1999.
-    const date = parse(parts[0], DATE_FORMAT, new Date(0));
+    const date = parseByFormat(parts[0]);
     return isValid(date) ? date : undefined;
   }
   const date = new Date(year, month, day);
   // A day the month lacks rolls over into the next.
   return date.getMonth() === month && date.getDate() === day ? date : undefined;
+}
+
+/**
+ * The general parser's reading of a "yyyy-MM-dd" text, loaded on first use: it sets up a reader
+ * for every pattern letter as it loads, which the start would wait for though stored keys never
+ * need it.
+ */
+function parseByFormat(value: string): Date {
+  const { parse } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a synchronous load on use
+    require('./dateParser') as typeof import('./dateParser');
+  return parse(value, DATE_FORMAT, new Date(0));
 }
 
 /** Whether `value` is a plain "yyyy-MM-dd" key naming a day the calendar has. */
@@ -89,7 +100,7 @@ export function isDateKey(value: string): boolean {
 export function fromDateKey(key: string): Date {
   // Stored keys are plain; the general parser takes the rest as it always has (no leading zeros,
   // trailing white space).
-  const date = parseDateKey(key) ?? parse(key, DATE_FORMAT, new Date(0));
+  const date = parseDateKey(key) ?? parseByFormat(key);
   if (!isValid(date)) throw new Error(`Invalid date key: ${JSON.stringify(key)}`);
   return date;
 }

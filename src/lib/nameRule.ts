@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { loadZod } from './zod';
 
 /** The longest routine or step name the forms take, counted after trimming. */
 export const MAX_NAME_LENGTH = 100;
@@ -16,7 +16,7 @@ type NameMessages = { required: string; max: string };
  * blank row, then neither empty nor longer than rows and headers can show.
  */
 export function nameRule(messages: NameMessages) {
-  return z
+  return loadZod()
     .string({ error: messages.required })
     .trim()
     .min(1, { error: messages.required })

@@ -1,11 +1,13 @@
 // What the services accept from their callers. The forms already keep users inside these
 // bounds; the services check again so that nothing else (a stale screen, a script, a bad route
 // parameter) can store a value that later reads cannot make sense of.
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { routineFrequencyTypeEnum, routineIconEnum } from '@/db';
 import { isDateKey } from '@/lib/dates';
 import { HIDDEN_CHARACTERS, MAX_NAME_LENGTH } from '@/lib/nameRule';
+import type { InputRule } from '@/lib/checkInput';
+import { onFirstUse } from '@/lib/zod';
 
 export { checkInput } from '@/lib/checkInput';
 
@@ -19,34 +21,6 @@ export function isTimeOfDay(value: string): boolean {
   return TIME_PATTERN.test(value);
 }
 
-const id = z
-  .number({ error: 'must be a positive whole number' })
-  .int({ error: 'must be a positive whole number' })
-  .positive({ error: 'must be a positive whole number' });
-
-const date = z.date({ error: 'must be a valid date' });
-
-// Trimmed and stored trimmed: a name of spaces shows as a blank row, a long one overflows every
-// header, and control or direction characters garble or reverse the text around them.
-const name = z
-  .string({ error: 'must be a text' })
-  .trim()
-  .min(1, { error: 'must not be empty' })
-  .max(MAX_NAME_LENGTH, { error: `must be at most ${MAX_NAME_LENGTH} characters` })
-  .refine((value) => !HIDDEN_CHARACTERS.test(value), {
-    error: 'must not contain control or text-direction characters',
-  });
-
-const minutes = z
-  .number({ error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
-  .int({ error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
-  .min(0, { error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
-  .max(MAX_STEP_MINUTES, { error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` });
-
-const wholeNumber = z
-  .number({ error: 'must be whole numbers' })
-  .int({ error: 'must be whole numbers' });
-
 type DayRange = { min: number; max: number; message: string };
 
 const DAY_RANGES: Partial<Record<string, DayRange>> = {
@@ -54,18 +28,6 @@ const DAY_RANGES: Partial<Record<string, DayRange>> = {
   daily: { min: 0, max: 6, message: 'must be weekday numbers from 0 to 6' },
   weekly: { min: 0, max: 6, message: 'must be weekday numbers from 0 to 6' },
   monthly: { min: 1, max: 31, message: 'must be days of the month from 1 to 31' },
-};
-
-const routineFields = {
-  name,
-  icon: z.enum(routineIconEnum, { error: 'must be one of the routine icons' }),
-  notificationReminders: z.boolean({ error: 'must be true or false' }),
-  frequencyType: z.enum(routineFrequencyTypeEnum, {
-    error: 'must be "daily", "weekly" or "monthly"',
-  }),
-  frequencyDays: z.array(wholeNumber, { error: 'must be a list of numbers' }),
-  time: z.string({ error: 'must be "HH:mm"' }).regex(TIME_PATTERN, { error: 'must be "HH:mm"' }),
-  notes: z.string({ error: 'must be a text' }).nullable().optional(),
 };
 
 function daysInRange(
@@ -85,48 +47,161 @@ function daysInRange(
   }
 }
 
-export const routineStepSchema = z.object({ name, duration: minutes });
+// Built on first use: see `onFirstUse`.
+const schemas = onFirstUse((z) => {
+  const id = z
+    .number({ error: 'must be a positive whole number' })
+    .int({ error: 'must be a positive whole number' })
+    .positive({ error: 'must be a positive whole number' });
 
-/** An edit: everything but the steps. */
-export const routineInputSchema = z.object(routineFields).superRefine(daysInRange);
+  // Trimmed and stored trimmed: a name of spaces shows as a blank row, a long one overflows every
+  // header, and control or direction characters garble or reverse the text around them.
+  const name = z
+    .string({ error: 'must be a text' })
+    .trim()
+    .min(1, { error: 'must not be empty' })
+    .max(MAX_NAME_LENGTH, { error: `must be at most ${MAX_NAME_LENGTH} characters` })
+    .refine((value) => !HIDDEN_CHARACTERS.test(value), {
+      error: 'must not contain control or text-direction characters',
+    });
 
-export const createRoutineInputSchema = z
-  .object({
-    ...routineFields,
-    items: z.array(routineStepSchema, { error: 'must be a list of steps' }),
-  })
-  .superRefine(daysInRange);
+  const minutes = z
+    .number({ error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
+    .int({ error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
+    .min(0, { error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` })
+    .max(MAX_STEP_MINUTES, { error: `must be a whole number from 0 to ${MAX_STEP_MINUTES}` });
 
-export const routineItemInputSchema = z.object({ name, duration: minutes, routineId: id });
+  const wholeNumber = z
+    .number({ error: 'must be whole numbers' })
+    .int({ error: 'must be whole numbers' });
 
-export const routineItemEntryInputSchema = z.object({
-  entryDate: z
-    .string({ error: 'must be a date "yyyy-MM-dd"' })
-    .refine(isDateKey, { error: 'must be a date "yyyy-MM-dd"' }),
-  routineItemId: id,
+  const routineFields = {
+    name,
+    icon: z.enum(routineIconEnum, { error: 'must be one of the routine icons' }),
+    notificationReminders: z.boolean({ error: 'must be true or false' }),
+    frequencyType: z.enum(routineFrequencyTypeEnum, {
+      error: 'must be "daily", "weekly" or "monthly"',
+    }),
+    frequencyDays: z.array(wholeNumber, { error: 'must be a list of numbers' }),
+    time: z.string({ error: 'must be "HH:mm"' }).regex(TIME_PATTERN, { error: 'must be "HH:mm"' }),
+    notes: z.string({ error: 'must be a text' }).nullable().optional(),
+  };
+
+  const routineStepSchema = z.object({ name, duration: minutes });
+
+  /** An edit: everything but the steps. */
+  const routineInputSchema = z.object(routineFields).superRefine(daysInRange);
+
+  const createRoutineInputSchema = z
+    .object({
+      ...routineFields,
+      items: z.array(routineStepSchema, { error: 'must be a list of steps' }),
+    })
+    .superRefine(daysInRange);
+
+  const routineItemInputSchema = z.object({ name, duration: minutes, routineId: id });
+
+  const routineItemEntryInputSchema = z.object({
+    entryDate: z
+      .string({ error: 'must be a date "yyyy-MM-dd"' })
+      .refine(isDateKey, { error: 'must be a date "yyyy-MM-dd"' }),
+    routineItemId: id,
+  });
+
+  const routineItemEntryUpdateInputSchema = z.object({
+    id,
+    secondsLeft: z
+      .number({ error: 'must be a whole number of 0 or more' })
+      .int({ error: 'must be a whole number of 0 or more' })
+      .min(0, { error: 'must be a whole number of 0 or more' })
+      .optional(),
+    isPaused: z.boolean({ error: 'must be true or false' }).optional(),
+  });
+
+  return {
+    routineStepSchema,
+    routineInputSchema,
+    createRoutineInputSchema,
+    routineItemInputSchema,
+    routineItemEntryInputSchema,
+    routineItemEntryUpdateInputSchema,
+  };
 });
 
-export const routineItemEntryUpdateInputSchema = z.object({
-  id,
-  secondsLeft: z
-    .number({ error: 'must be a whole number of 0 or more' })
-    .int({ error: 'must be a whole number of 0 or more' })
-    .min(0, { error: 'must be a whole number of 0 or more' })
-    .optional(),
-  isPaused: z.boolean({ error: 'must be true or false' }).optional(),
-});
+export const routineStepSchema = () => schemas().routineStepSchema;
+export const routineInputSchema = () => schemas().routineInputSchema;
+export const createRoutineInputSchema = () => schemas().createRoutineInputSchema;
+export const routineItemInputSchema = () => schemas().routineItemInputSchema;
+export const routineItemEntryInputSchema = () => schemas().routineItemEntryInputSchema;
+export const routineItemEntryUpdateInputSchema = () => schemas().routineItemEntryUpdateInputSchema;
+
+// The arguments of reads and deletes: ids and dates, checked without the schema library, since
+// the first screen's reads pass through here before anything is written.
+type Issue = { path: PropertyKey[]; message: string };
+
+const ID_PROBLEM = 'must be a positive whole number';
+
+function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+const ARGUMENT_CHECKS = {
+  id: (value: unknown, key: string): Issue[] =>
+    isId(value) ? [] : [{ path: [key], message: ID_PROBLEM }],
+  ids: (value: unknown, key: string): Issue[] => {
+    if (!Array.isArray(value)) return [{ path: [key], message: 'must be a list of ids' }];
+    return value.flatMap((item, index) =>
+      isId(item) ? [] : [{ path: [key, index], message: ID_PROBLEM }],
+    );
+  },
+  date: (value: unknown, key: string): Issue[] =>
+    value instanceof Date && !Number.isNaN(value.getTime())
+      ? []
+      : [{ path: [key], message: 'must be a valid date' }],
+};
+
+type ArgumentKinds = { id: number; ids: number[]; date: Date };
+type Arguments<F extends Record<string, keyof ArgumentKinds>> = {
+  [K in keyof F]: ArgumentKinds[F[K]];
+};
+
+/**
+ * A rule for an arguments record: each field of its kind, then `whole` over the record once every
+ * field passed. Fields it does not name are left out of the result.
+ */
+function argumentsRule<F extends Record<string, keyof ArgumentKinds>>(
+  fields: F,
+  whole: (values: Arguments<F>) => string | null = () => null,
+): () => InputRule<Arguments<F>> {
+  const rule: InputRule<Arguments<F>> = {
+    safeParse(value) {
+      if (typeof value !== 'object' || value === null) {
+        return { success: false, error: { issues: [{ path: [], message: 'must be a record' }] } };
+      }
+      const given = value as Record<string, unknown>;
+      const issues = Object.entries(fields).flatMap(([key, kind]) =>
+        ARGUMENT_CHECKS[kind](given[key], key),
+      );
+      if (issues.length > 0) return { success: false, error: { issues } };
+      const values = Object.fromEntries(
+        Object.keys(fields).map((key) => [key, given[key]]),
+      ) as Arguments<F>;
+      const problem = whole(values);
+      if (problem) return { success: false, error: { issues: [{ path: [], message: problem }] } };
+      return { success: true, data: values };
+    },
+  };
+  return () => rule;
+}
 
 /** Arguments that are not records, by the names the messages give them. */
-export const routineIdSchema = z.object({ routineId: id });
-export const routineOnDateSchema = z.object({ routineId: id, date });
-export const dateSchema = z.object({ date });
-export const routineDateRangeSchema = z
-  .object({ routineId: id, from: date, to: date })
-  .refine(({ from, to }) => from.getTime() <= to.getTime(), {
-    error: 'from must not be after to',
-  });
-export const routineItemIdSchema = z.object({ routineItemId: id });
-export const routineItemIdsSchema = z.object({
-  routineItemIds: z.array(id, { error: 'must be a list of ids' }),
-});
-export const routineItemEntryIdSchema = z.object({ routineItemEntryId: id });
+export const routineIdSchema = argumentsRule({ routineId: 'id' });
+export const routineOnDateSchema = argumentsRule({ routineId: 'id', date: 'date' });
+export const dateSchema = argumentsRule({ date: 'date' });
+export const routineDateRangeSchema = argumentsRule(
+  { routineId: 'id', from: 'date', to: 'date' },
+  ({ from, to }) => (from.getTime() <= to.getTime() ? null : 'from must not be after to'),
+);
+export const routineItemIdSchema = argumentsRule({ routineItemId: 'id' });
+export const routineItemIdsSchema = argumentsRule({ routineItemIds: 'ids' });
+export const routineItemEntryIdSchema = argumentsRule({ routineItemEntryId: 'id' });
