@@ -3,7 +3,7 @@ import { ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/components/ui';
+import { AlertHost } from '@/components/ui/AlertHost';
 import { useNavigationTheme } from '@/theme';
 
 import { AuthProvider } from './AuthProvider';

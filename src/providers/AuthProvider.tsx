@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { Screen } from '@/components/ui';
+import { Screen } from '@/components/ui/Screen';
 import type { User } from '@/db';
 import { VibrationSettingProvider } from '@/hooks/useHaptics';
 import { getBackendClientAfterFirstScreen, loadBackend } from '@/lib/backend';

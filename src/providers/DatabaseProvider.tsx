@@ -3,7 +3,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Screen } from '@/components/ui';
+import { Screen } from '@/components/ui/Screen';
 import { getUser, seedDatabase, startDatabase } from '@/db';
 import { captureException } from '@/lib/telemetry';
 import * as clock from '@/platform/clock';

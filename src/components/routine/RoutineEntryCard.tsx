@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { routineIcons, SvgTime } from '@/components/icons';
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { getRoutineTimeAndDurationText } from '@/lib/dates';
 import {
   useRoutineForDateQuery,

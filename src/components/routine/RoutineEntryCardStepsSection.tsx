@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressBar } from '@/components/routineItem/ProgressBar';
-import { Button, Text } from '@/components/ui';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import {
   useRoutineForDateQuery,
   useRoutineItemEntriesForDateQuery,

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { useRoutinesForDateQuery } from '@/queries';
 import { space, SPACING, useTheme } from '@/theme';
 

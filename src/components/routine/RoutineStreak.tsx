@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SvgFire, SvgFireBlue, SvgFireGray } from '@/components/icons';
 import { useDayClass } from '@/components/routineItem/dayClass';
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
 import * as clock from '@/platform/clock';
 import { useRoutineFrequencyForDateQuery, useRoutineStreakQuery } from '@/queries';

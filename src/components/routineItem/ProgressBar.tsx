@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MotionView, useMotion } from '@/components/ui';
+import { MotionView, useMotion } from '@/components/ui/motion';
 import { radii, useTheme } from '@/theme';
 
 type ProgressBarProps = {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SvgCheckCircle, SvgCircle } from '@/components/icons';
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { useHaptics } from '@/hooks/useHaptics';
 import { checkToday } from '@/hooks/useTodayDateKey';
 import { toDateKey } from '@/lib/dates';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { space } from '@/theme';
 
 import { useRoutineItemCardContext } from './routineItemCardContext';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AddRoutineButton } from '@/components/routine/AddRoutineButton';
 import { RoutineEntryList } from '@/components/routine/RoutineEntryList';
-import { ScreenFrame } from '@/components/ui';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useAppState } from '@/hooks/useAppState';
 import { useTodayDateKey } from '@/hooks/useTodayDateKey';
 import { fromDateKey, toDateKey } from '@/lib/dates';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { useHaptics } from '@/hooks/useHaptics';
 import { DATE_HUMAN_FORMAT } from '@/lib/dates';
 import { useAuth } from '@/providers/AuthProvider';

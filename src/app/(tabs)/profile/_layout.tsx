@@ -2,7 +2,7 @@ import { router, Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
-import { Button } from '@/components/ui';
+import { Button } from '@/components/ui/Button';
 import { space, useStackNavigationOptions } from '@/theme';
 
 const openSettings = () => router.push('/profile/settings');
