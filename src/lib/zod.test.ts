@@ -1,6 +1,6 @@
 // The schema library is left for the first check of a record: the start's modules and the
-// argument checks of its reads must not load it.
-test('the start-up modules and read arguments leave zod unloaded until a record is checked', () => {
+// argument checks of its reads and ticks must not load it.
+test('the start-up modules, reads and ticks leave zod unloaded until a record is checked', () => {
   let loaded = false;
   jest.isolateModules(() => {
     jest.doMock('zod', () => {
@@ -14,6 +14,10 @@ test('the start-up modules and read arguments leave zod unloaded until a record 
     }
     const read = { routineId: 1, date: new Date(2026, 0, 5) };
     expect(checkInput(inputs.routineOnDateSchema, read, 'routine')).toEqual(read);
+    const tick = { entryDate: '2026-01-05', routineItemId: 3 };
+    expect(checkInput(inputs.routineItemEntryInputSchema, tick, 'routine item entry')).toEqual(
+      tick,
+    );
     expect(loaded).toBe(false);
 
     const step = { name: '  Stretch ', duration: 5, routineId: 1 };

@@ -101,30 +101,11 @@ const schemas = onFirstUse((z) => {
 
   const routineItemInputSchema = z.object({ name, duration: minutes, routineId: id });
 
-  const routineItemEntryInputSchema = z.object({
-    entryDate: z
-      .string({ error: 'must be a date "yyyy-MM-dd"' })
-      .refine(isDateKey, { error: 'must be a date "yyyy-MM-dd"' }),
-    routineItemId: id,
-  });
-
-  const routineItemEntryUpdateInputSchema = z.object({
-    id,
-    secondsLeft: z
-      .number({ error: 'must be a whole number of 0 or more' })
-      .int({ error: 'must be a whole number of 0 or more' })
-      .min(0, { error: 'must be a whole number of 0 or more' })
-      .optional(),
-    isPaused: z.boolean({ error: 'must be true or false' }).optional(),
-  });
-
   return {
     routineStepSchema,
     routineInputSchema,
     createRoutineInputSchema,
     routineItemInputSchema,
-    routineItemEntryInputSchema,
-    routineItemEntryUpdateInputSchema,
   };
 });
 
@@ -132,11 +113,10 @@ export const routineStepSchema = () => schemas().routineStepSchema;
 export const routineInputSchema = () => schemas().routineInputSchema;
 export const createRoutineInputSchema = () => schemas().createRoutineInputSchema;
 export const routineItemInputSchema = () => schemas().routineItemInputSchema;
-export const routineItemEntryInputSchema = () => schemas().routineItemEntryInputSchema;
-export const routineItemEntryUpdateInputSchema = () => schemas().routineItemEntryUpdateInputSchema;
 
-// The arguments of reads and deletes: ids and dates, checked without the schema library, since
-// the first screen's reads pass through here before anything is written.
+// The arguments of reads and deletes and the day's step entries: ids, dates and a few numbers,
+// checked without the schema library, since the first screen's reads and ticks pass through
+// here before anything else needs it.
 type Issue = { path: PropertyKey[]; message: string };
 
 const ID_PROBLEM = 'must be a positive whole number';
@@ -145,29 +125,60 @@ function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
+type Check = (value: unknown, key: string) => Issue[];
+
+/** A check of one value: nothing when `isGood`, else `problem` at the field's path. */
+const check =
+  (isGood: (value: unknown) => boolean, problem: string): Check =>
+  (value, key) =>
+    isGood(value) ? [] : [{ path: [key], message: problem }];
+
+const COUNT_PROBLEM = 'must be a whole number of 0 or more';
+
 const ARGUMENT_CHECKS = {
-  id: (value: unknown, key: string): Issue[] =>
-    isId(value) ? [] : [{ path: [key], message: ID_PROBLEM }],
-  ids: (value: unknown, key: string): Issue[] => {
+  id: check(isId, ID_PROBLEM),
+  ids: (value, key) => {
     if (!Array.isArray(value)) return [{ path: [key], message: 'must be a list of ids' }];
     return value.flatMap((item, index) =>
       isId(item) ? [] : [{ path: [key, index], message: ID_PROBLEM }],
     );
   },
-  date: (value: unknown, key: string): Issue[] =>
-    value instanceof Date && !Number.isNaN(value.getTime())
-      ? []
-      : [{ path: [key], message: 'must be a valid date' }],
-};
+  date: check(
+    (value) => value instanceof Date && !Number.isNaN(value.getTime()),
+    'must be a valid date',
+  ),
+  dateKey: check(
+    (value) => typeof value === 'string' && isDateKey(value),
+    'must be a date "yyyy-MM-dd"',
+  ),
+  // Optional: left out, or given as undefined, passes.
+  count: check(
+    (value) =>
+      value === undefined ||
+      (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0),
+    COUNT_PROBLEM,
+  ),
+  flag: check(
+    (value) => value === undefined || typeof value === 'boolean',
+    'must be true or false',
+  ),
+} satisfies Record<string, Check>;
 
-type ArgumentKinds = { id: number; ids: number[]; date: Date };
+type ArgumentKinds = {
+  id: number;
+  ids: number[];
+  date: Date;
+  dateKey: string;
+  count: number | undefined;
+  flag: boolean | undefined;
+};
 type Arguments<F extends Record<string, keyof ArgumentKinds>> = {
   [K in keyof F]: ArgumentKinds[F[K]];
 };
 
 /**
  * A rule for an arguments record: each field of its kind, then `whole` over the record once every
- * field passed. Fields it does not name are left out of the result.
+ * field passed. Fields it does not name, and those not given, are left out of the result.
  */
 function argumentsRule<F extends Record<string, keyof ArgumentKinds>>(
   fields: F,
@@ -184,7 +195,9 @@ function argumentsRule<F extends Record<string, keyof ArgumentKinds>>(
       );
       if (issues.length > 0) return { success: false, error: { issues } };
       const values = Object.fromEntries(
-        Object.keys(fields).map((key) => [key, given[key]]),
+        Object.keys(fields)
+          .filter((key) => key in given)
+          .map((key) => [key, given[key]]),
       ) as Arguments<F>;
       const problem = whole(values);
       if (problem) return { success: false, error: { issues: [{ path: [], message: problem }] } };
@@ -205,3 +218,12 @@ export const routineDateRangeSchema = argumentsRule(
 export const routineItemIdSchema = argumentsRule({ routineItemId: 'id' });
 export const routineItemIdsSchema = argumentsRule({ routineItemIds: 'ids' });
 export const routineItemEntryIdSchema = argumentsRule({ routineItemEntryId: 'id' });
+export const routineItemEntryInputSchema = argumentsRule({
+  entryDate: 'dateKey',
+  routineItemId: 'id',
+});
+export const routineItemEntryUpdateInputSchema = argumentsRule({
+  id: 'id',
+  secondsLeft: 'count',
+  isPaused: 'flag',
+});
