@@ -149,6 +149,15 @@ describe('getUtcDate', () => {
     expect(getUtcDate(instant).toISOString()).toBe(instant.toISOString());
   });
 
+  test('is the same instant, no zone looked up, when the calendar has no zone (a browser)', () => {
+    setDeviceCalendar({ timeZone: null });
+    const lookUp = jest.spyOn(Intl, 'DateTimeFormat');
+    const instant = new Date(2026, 2, 8, 0, 30, 15, 123);
+    expect(getUtcDate(instant).toISOString()).toBe(instant.toISOString());
+    expect(lookUp).not.toHaveBeenCalled();
+    lookUp.mockRestore();
+  });
+
   test('in the repeated hour of a clock change, is still the same instant', () => {
     // The first instant of the year whose local reading an hour later is the same.
     let instant = new Date(2026, 0, 1).getTime();

@@ -31,10 +31,13 @@ export function getUserTimeZone(): string {
  * the same instant when that zone is the device's own.
  */
 export function getUtcDate(date: Date): Date {
-  const timeZone = getUserTimeZone();
+  const { timeZone } = getDeviceCalendar();
   // Most calendars keep the device's own time, whose readings name the instant they came from;
-  // reading one back could land on the other instant of a clock change's repeated hour.
-  if (timeZone === Intl.DateTimeFormat().resolvedOptions().timeZone) return new Date(date);
+  // reading one back could land on the other instant of a clock change's repeated hour. A
+  // calendar without a zone keeps it too, and needs no zone name looked up.
+  if (timeZone === null || timeZone === Intl.DateTimeFormat().resolvedOptions().timeZone) {
+    return new Date(date);
+  }
   // Loaded on first use: the time-zone library sets up a formatter for a zone as it loads, which
   // the start would otherwise wait for although most calendars keep the device's own time.
   const { fromZonedTime } =

@@ -23,8 +23,6 @@ const EARLY_WORK: (() => unknown)[] = [
   () => import('react-native'),
   () => import('react-native-svg'),
   () => import('@/config'),
-  // The first date formatter loads the locale's calendar data.
-  () => Intl.DateTimeFormat().resolvedOptions(),
 ];
 
 function warmUp(steps: (() => unknown)[]): void {
