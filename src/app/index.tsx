@@ -9,8 +9,9 @@ export default function Index() {
   const { user } = useAuth();
   const router = useRouter();
   const href = getStartRoute(user);
-  // Every start passes through here. As a transition, drawing the page it leads to does not also
-  // hold the first frame for the work that follows its commit.
+  // A device's start passes through here (the browser's entry opens at the schedule itself). As
+  // a transition, drawing the page it leads to does not also hold the first frame for the work
+  // that follows its commit.
   useEffect(() => {
     startTransition(() => router.replace(href));
     // Once: the user record does not change while this page is shown.

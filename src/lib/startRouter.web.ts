@@ -7,6 +7,7 @@ import { markStart } from './startMarks';
  * the router's code.
  */
 export function startRouter(): void {
+  openAtSchedule();
   import('expo-router/entry').then(
     () => markStart('routerLoaded'),
     (error: unknown) => {
@@ -34,4 +35,16 @@ function warmUp(steps: (() => unknown)[]): void {
       .catch(() => undefined);
     warmUp(rest);
   }, 0);
+}
+
+/**
+ * A start at the app's root address opens at the schedule. The root route would only send the
+ * page on, drawing the app a second time on the way, which on a slow phone is a large share of
+ * its start; the schedule's gate sends anyone who has not finished onboarding there instead,
+ * as the root route would. Only the address is replaced: no history entry is added.
+ */
+function openAtSchedule(): void {
+  if (window.location.pathname !== '/') return;
+  const { search, hash } = window.location;
+  window.history.replaceState(window.history.state, '', `/schedule${search}${hash}`);
 }
