@@ -116,3 +116,54 @@ test.each([
   const names = (options.integrations as { name: string }[]).map((integration) => integration.name);
   expect(names).toEqual(['ReactNativeTracing', 'ReactNavigation']);
 });
+
+describe('whenUserIsQuiet', () => {
+  /** A page that records its listeners, so a test can press keys on it. */
+  function fakePage() {
+    const listeners = new Map<string, Set<() => void>>();
+    const page = {
+      addEventListener: (type: string, listener: () => void) => {
+        if (!listeners.has(type)) listeners.set(type, new Set());
+        listeners.get(type)!.add(listener);
+      },
+      removeEventListener: (type: string, listener: () => void) => {
+        listeners.get(type)?.delete(listener);
+      },
+    } as unknown as Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+    const fire = (type: string) => listeners.get(type)?.forEach((listener) => listener());
+    const count = () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
+    return { page, fire, count };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('waits until the user has left the page alone that long, each input starting again', async () => {
+    const { whenUserIsQuiet } = freshTelemetry();
+    const { page, fire, count } = fakePage();
+    let quiet = false;
+    void whenUserIsQuiet(page, 2000).then(() => (quiet = true));
+
+    await jest.advanceTimersByTimeAsync(1500);
+    fire('pointerdown');
+    await jest.advanceTimersByTimeAsync(1500);
+    fire('keydown');
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(quiet).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(quiet).toBe(true);
+    expect(count()).toBe(0);
+  });
+
+  test('with no input, resolves after the quiet time', async () => {
+    const { whenUserIsQuiet } = freshTelemetry();
+    const { page } = fakePage();
+    let quiet = false;
+    void whenUserIsQuiet(page, 2000).then(() => (quiet = true));
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(quiet).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(quiet).toBe(true);
+  });
+});

@@ -21,7 +21,41 @@ let navigation: NavigationIntegration | undefined;
 let container: NavigationContainer | undefined;
 const early: unknown[] = [];
 
-/** Resolves once the page has loaded, a little while has passed and the browser is idle. */
+/** How long the user must leave the page alone before those files are fetched. */
+export const QUIET_MS = 2000;
+
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel'] as const;
+
+type InputTarget = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * Resolves once `quietMs` have passed without a press, key or wheel turn on `target`; each one
+ * starts the wait again. A file fetched after the first screen runs for tens of milliseconds on
+ * the page's thread, which would otherwise land on whatever the user is doing, a tick's drawing
+ * among them.
+ */
+export function whenUserIsQuiet(target: InputTarget, quietMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout>;
+    const finish = () => {
+      for (const type of INPUT_EVENTS) target.removeEventListener(type, restart, true);
+      resolve();
+    };
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(finish, quietMs);
+    };
+    for (const type of INPUT_EVENTS) {
+      target.addEventListener(type, restart, { capture: true, passive: true });
+    }
+    timer = setTimeout(finish, quietMs);
+  });
+}
+
+/**
+ * Resolves once the page has loaded, a little while has passed, the user has left it alone for
+ * a moment and the browser is idle.
+ */
 export function afterFirstScreen(delayMs = TELEMETRY_DELAY_MS): Promise<void> {
   if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve();
   const loaded =
@@ -32,6 +66,7 @@ export function afterFirstScreen(delayMs = TELEMETRY_DELAY_MS): Promise<void> {
         );
   return loaded
     .then(() => new Promise<void>((resolve) => setTimeout(resolve, delayMs)))
+    .then(() => whenUserIsQuiet(window, QUIET_MS))
     .then(
       () =>
         new Promise<void>((resolve) => {
