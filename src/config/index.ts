@@ -25,6 +25,7 @@ function isAddress(value: string): boolean {
     return false;
   }
 }
+
 const environment: Rule = (value) =>
   value === 'development' || value === 'production'
     ? null

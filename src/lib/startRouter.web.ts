@@ -40,8 +40,8 @@ function warmUp(steps: (() => unknown)[]): void {
 /**
  * A start at the app's root address opens at the schedule. The root route would only send the
  * page on, drawing the app a second time on the way, which on a slow phone is a large share of
- * its start; the schedule's gate sends anyone who has not finished onboarding there instead,
- * as the root route would. Only the address is replaced: no history entry is added.
+ * its start. The schedule's gate sends anyone who has not finished onboarding to welcome
+ * instead, as the root route would. Only the address is replaced: no history entry is added.
  */
 function openAtSchedule(): void {
   if (window.location.pathname !== '/') return;

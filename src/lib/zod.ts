@@ -5,8 +5,8 @@ type ZodNamespace = typeof ZodModule.z;
 let loaded: ZodNamespace | undefined;
 
 /**
- * zod, evaluated when an input is first checked. Loading it and building the services' rules is
- * a sizeable share of a phone's start-up work, and nothing on the first screen checks an input.
+ * zod, evaluated when a record is first checked. Loading it and building the services' rules is
+ * a sizeable share of a phone's start-up work, and nothing on the first screen checks a record.
  */
 export function loadZod(): ZodNamespace {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a synchronous load on use
