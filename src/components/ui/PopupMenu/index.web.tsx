@@ -164,6 +164,9 @@ export function PopupMenu({
           style={[
             styles.panel,
             { top, right, backgroundColor: theme.sheet, borderColor: theme.border },
+            // Until the trigger is measured the panel would sit at the top corner, over a header's
+            // trigger and the pointer on it, and show its first action as hovered there.
+            !anchor && styles.unplaced,
           ]}
           {...keyProps}
         >
@@ -215,5 +218,6 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
+  unplaced: { opacity: 0, pointerEvents: 'none' },
   item: { paddingVertical: space.md, paddingHorizontal: space.lg },
 });
