@@ -1,10 +1,11 @@
-type Issue = { path: PropertyKey[]; message: string };
+/** One problem a rule found: the field's path, empty for the whole value, and what is wrong. */
+export type InputIssue = { path: PropertyKey[]; message: string };
 
 /** What `checkInput` needs of a rule; zod's schemas have it. */
 export type InputRule<T> = {
   safeParse(
     value: unknown,
-  ): { success: true; data: T } | { success: false; error: { issues: Issue[] } };
+  ): { success: true; data: T } | { success: false; error: { issues: InputIssue[] } };
 };
 
 /**

@@ -6,7 +6,7 @@ import type { z } from 'zod';
 import { routineFrequencyTypeEnum, routineIconEnum } from '@/db';
 import { isDateKey } from '@/lib/dates';
 import { HIDDEN_CHARACTERS, MAX_NAME_LENGTH } from '@/lib/nameRule';
-import type { InputRule } from '@/lib/checkInput';
+import type { InputIssue, InputRule } from '@/lib/checkInput';
 import { onFirstUse } from '@/lib/zod';
 
 export { checkInput } from '@/lib/checkInput';
@@ -117,7 +117,6 @@ export const routineItemInputSchema = () => schemas().routineItemInputSchema;
 // The arguments of reads and deletes and the day's step entries: ids, dates and a few numbers,
 // checked without the schema library, since the first screen's reads and ticks pass through
 // here before anything else needs it.
-type Issue = { path: PropertyKey[]; message: string };
 
 const ID_PROBLEM = 'must be a positive whole number';
 
@@ -125,15 +124,13 @@ function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
-type Check = (value: unknown, key: string) => Issue[];
+type Check = (value: unknown, key: string) => InputIssue[];
 
 /** A check of one value: nothing when `isGood`, else `problem` at the field's path. */
 const check =
   (isGood: (value: unknown) => boolean, problem: string): Check =>
   (value, key) =>
     isGood(value) ? [] : [{ path: [key], message: problem }];
-
-const COUNT_PROBLEM = 'must be a whole number of 0 or more';
 
 const ARGUMENT_CHECKS = {
   id: check(isId, ID_PROBLEM),
@@ -156,7 +153,7 @@ const ARGUMENT_CHECKS = {
     (value) =>
       value === undefined ||
       (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0),
-    COUNT_PROBLEM,
+    'must be a whole number of 0 or more',
   ),
   flag: check(
     (value) => value === undefined || typeof value === 'boolean',
